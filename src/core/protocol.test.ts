@@ -1,0 +1,119 @@
+import { setHttpTransport, NetworkError } from '../platform/http';
+import {
+  buildUrl,
+  decodeAnswer,
+  detailService,
+  get,
+  getBaseData,
+  getTimeUnix,
+  removeBodyWrapper,
+  requestHeaders,
+  serializeQuery,
+  verifyCode,
+} from './protocol';
+import { resetSessionForTests, setFormat, setMainUrl, setPassword, setUserName } from './session';
+
+const toasts: unknown[] = [];
+const closes: unknown[] = [];
+jest.mock('../texts/toast', () => ({ showToast: (t: unknown) => toasts.push(t) }));
+jest.mock('../texts/Loading', () => ({ Loading: { show: jest.fn(), close: (a?: boolean) => closes.push(a ?? false) } }));
+jest.mock('../texts/localization', () => ({ useGL: (key: string) => `[${key}]` }));
+jest.mock('../platform/device', () => ({ device: { brand: () => 'Acme', os: () => 'android' } }));
+
+beforeEach(() => {
+  toasts.length = 0;
+  closes.length = 0;
+  resetSessionForTests();
+});
+
+describe('query serialization', () => {
+  test.each([
+    ['lookup', { branch: 'K12', t: 'menu' }, 'branch=K12&t=menu&'],
+    ['empty value keeps name and =', { t: 'rp', pl: '' }, 't=rp&pl=&'],
+    ['numbers in decimal, nothing escaped', { showName: 1, b: 'D+,123*4 中&x=1' }, 'showName=1&b=D+,123*4 中&x=1&'],
+    ['empty record', {}, ''],
+  ])('%s', (_, params, query) => expect(serializeQuery(params)).toBe(query));
+
+  test.each([
+    ['no query yet', 'http://h/api/command.php', 'http://h/api/command.php?a=1&'],
+    ['query already there', 'http://h/p?x=2', 'http://h/p?x=2&a=1&'],
+  ])('joins after %s', (_, url, full) => expect(buildUrl(url, { a: '1' })).toBe(full));
+
+  test('an empty record leaves the URL alone', () => expect(buildUrl('http://h/p', {})).toBe('http://h/p'));
+});
+
+test('the User-Agent is brand, app name and version; optional headers stay unset', () => {
+  expect(requestHeaders()).toEqual({ 'User-Agent': 'Acme_Quillora_2.0.1' });
+});
+
+test.each([
+  ['123', 123],
+  ['"x"', 'x'],
+  ['null', null],
+  ['{"a":1}', { a: 1 }],
+  ['BID:1+OK', 'BID:1+OK'],
+  ['', ''],
+])('answer %j decodes to %j', (body, value) => expect(decodeAnswer(body)).toEqual(value));
+
+test.each([
+  ['wrapped', '<html><body>OK+1</body></html>', 'OK+1'],
+  ['no closing mark keeps the rest', 'x<body>OK+1', 'OK+1'],
+  ['second body stops the piece', 'a<body>one<body>two</body>', 'one'],
+  ['closing mark without >', '<body>A</body x>', 'A'],
+  ['no body passes unchanged', 'plain', 'plain'],
+])('body wrapper: %s', (_, text, out) => expect(removeBodyWrapper(text)).toBe(out));
+
+test('structured answers pass the wrapper untouched', () => {
+  const v = { a: 1 };
+  expect(removeBodyWrapper(v)).toBe(v);
+});
+
+test.each([
+  [1700000000500, '1700000181'],
+  [1700000000499, '1700000180'],
+  [1700000000000, '1700000180'],
+])('time stamp at %d ms is %s', (ms, text) => expect(getTimeUnix(ms)).toBe(text));
+
+test('verify code is md5 of hash.time.key in lower-case hex', async () => {
+  // md5("abc.1700000180.<key>") computed independently of the app code.
+  const { createHash } = jest.requireActual('crypto') as typeof import('crypto');
+  const key = process.env.EXPO_PUBLIC_SECRET_KEY ?? '';
+  const expected = createHash('md5').update(`abc.1700000180.${key}`).digest('hex');
+  await expect(verifyCode('abc', '1700000180')).resolves.toBe(expected);
+});
+
+test('base data carries format, user, version and one time stamp inside its code', async () => {
+  setFormat('3');
+  setUserName('u1');
+  setPassword('hash');
+  const data = await getBaseData();
+  expect(data).toMatchObject({ f: '3', u: 'u1', vs: '2.0.1' });
+  await expect(verifyCode('hash', data.d)).resolves.toBe(data.v);
+});
+
+describe('failures', () => {
+  const answerWith = (status: number, body = '') =>
+    setHttpTransport({ get: async () => ({ status, ok: status < 400, body }) });
+
+  test.each([
+    ['network error', () => setHttpTransport({ get: async () => Promise.reject(new NetworkError()) }), 'error', '[Please Check Your internet]'],
+    ['401', () => answerWith(401), 'info', '[Please Check Your input]'],
+    ['500', () => answerWith(500), null, null],
+  ])('%s closes the overlay, toasts as due and fails the caller', async (_, arrange, kind, message) => {
+    arrange();
+    await expect(get('http://h/x', {})).rejects.toBeDefined();
+    expect(closes).toEqual([false]);
+    if (kind) expect(toasts).toEqual([{ type: kind, text1: '[Request Error]', text2: message, visibilityTime: 10000 }]);
+    else expect(toasts).toEqual([]);
+  });
+
+  test('the detail answer must be JSON, but that failure is not a request failure', async () => {
+    setMainUrl('http://h/n.php');
+    answerWith(200, '<body>{"a":1}</body>');
+    await expect(detailService({ t: 'bid' })).resolves.toEqual({ a: 1 });
+    answerWith(200, '<body>not json</body>');
+    await expect(detailService({ t: 'bid' })).rejects.toBeInstanceOf(SyntaxError);
+    expect(closes).toEqual([]);
+    expect(toasts).toEqual([]);
+  });
+});

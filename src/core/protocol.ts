@@ -1,0 +1,140 @@
+// The request envelope shared by every exchange with the lookup and branch servers: the query
+// serializer, headers, answer decoding, failure toasts, the body-wrapper removal, signing and the
+// command services.
+import { device } from '../platform/device';
+import { http, NetworkError } from '../platform/http';
+import { showAlert } from '../platform/alert';
+import { Loading } from '../texts/Loading';
+import { useGL } from '../texts/localization';
+import { showToast } from '../texts/toast';
+import { _secretKey, version } from './config';
+import { md5 } from '../platform/md5';
+import { getFormat, getLoginMessage, getMainUrl, getPassword, getUserName, stateApp } from './session';
+
+/** An ordered record of query parameters: names reach the query in insertion order. */
+export type Params = Record<string, string | number>;
+/** A decoded JSON value, or the answer text when the body is not JSON. */
+export type Answer = unknown;
+
+export class HttpStatusError extends Error {
+  constructor(readonly status: number) {
+    super(`HTTP ${status}`);
+    this.name = 'HttpStatusError';
+  }
+}
+
+/** name=value& for every entry, unescaped: the server reads "+", ",", "*" and spaces raw. */
+export function serializeQuery(params: Params): string {
+  let query = '';
+  for (const name of Object.keys(params)) query += `${name}=${String(params[name])}&`;
+  return query;
+}
+
+export function buildUrl(url: string, params: Params): string {
+  const query = serializeQuery(params);
+  if (!query) return url;
+  return url + (url.includes('?') ? '&' : '?') + query;
+}
+
+export function requestHeaders(): Record<string, string> {
+  const headers: Record<string, string> = { 'User-Agent': `${device.brand()}_Quillora_${version}` };
+  if (stateApp.access_token) headers.Authorization = `Bearer ${stateApp.access_token}`;
+  if (stateApp.deviceMac) headers['X-Macaddr'] = stateApp.deviceMac;
+  if (stateApp.lang) headers['X-Lang'] = stateApp.lang;
+  return headers;
+}
+
+/** JSON when the whole body parses as JSON (numbers, strings, null too), else the text itself. */
+export function decodeAnswer(body: string): Answer {
+  try {
+    return JSON.parse(body);
+  } catch {
+    return body;
+  }
+}
+
+function reportFailure(error: unknown): void {
+  Loading.close();
+  if (error instanceof NetworkError) {
+    showToast({
+      type: 'error',
+      text1: useGL('Request Error'),
+      text2: useGL('Please Check Your internet'),
+      visibilityTime: 10000,
+    });
+  } else if (error instanceof HttpStatusError && error.status === 401) {
+    showToast({
+      type: 'info',
+      text1: useGL('Request Error'),
+      text2: useGL('Please Check Your input'),
+      visibilityTime: 10000,
+    });
+  }
+}
+
+/** The one request operation: a GET with the record in the query. Completes with the decoded
+ *  answer; on failure closes the loading overlay, shows the network/401 toasts and rejects. */
+export async function get(url: string, params: Params): Promise<Answer> {
+  try {
+    const res = await http.get(buildUrl(url, params), requestHeaders());
+    if (!res.ok) throw new HttpStatusError(res.status);
+    return decodeAnswer(res.body);
+  } catch (error) {
+    reportFailure(error);
+    throw error;
+  }
+}
+
+/** Some servers wrap the answer text in an HTML page: keep what stands inside its body. */
+export function removeBodyWrapper<T>(answer: T): T | string {
+  if (typeof answer !== 'string' || !answer.includes('<body>')) return answer;
+  let piece = answer.split('<body>')[1];
+  const close = piece.indexOf('</body');
+  if (close >= 0) piece = piece.slice(0, close);
+  return piece;
+}
+
+/** Unix time in whole seconds (halves up), three minutes ahead: what the server expects. */
+export function getTimeUnix(now: number = Date.now()): string {
+  return String(Math.round(now / 1000) + 180);
+}
+
+export function verifyCode(passwordHash: string, timeStamp: string): Promise<string> {
+  return md5(`${passwordHash}.${timeStamp}.${_secretKey}`);
+}
+
+export function getVerifyCode(): Promise<string> {
+  return verifyCode(getPassword(), getTimeUnix());
+}
+
+export type BaseData = { f: string; u: string; vs: string; v: string; d: string };
+
+export async function getBaseData(): Promise<BaseData> {
+  const d = getTimeUnix();
+  const v = await verifyCode(getPassword(), d);
+  return { f: getFormat(), u: getUserName(), vs: version, v, d };
+}
+
+export function showLoginMessage(): void {
+  showAlert(useGL('Message From Us') ?? 'Message From Us', getLoginMessage(), [{ text: 'OK' }], {
+    cancelable: true,
+  });
+}
+
+const unwrapped = async (params: Params) => removeBodyWrapper(await get(getMainUrl(), params));
+
+export const deleteService = unwrapped;
+export const rebuyService = unwrapped;
+export const resultService = unwrapped;
+export const cancelledService = unwrapped;
+export const reportService = unwrapped;
+export const changePasswordService = unwrapped;
+export const helpService = unwrapped;
+
+/** The detail answer is JSON, sometimes inside an HTML body; a text that is not JSON fails
+ *  without the request-failure handling (the caller ends its own busy state). */
+export async function detailService(params: Params): Promise<unknown> {
+  const answer = removeBodyWrapper(await get(getMainUrl(), params));
+  if (typeof answer !== 'string') return answer;
+  return JSON.parse(answer);
+}

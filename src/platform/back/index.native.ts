@@ -1,0 +1,12 @@
+import { BackHandler, Platform } from 'react-native';
+
+import type { BackService } from './types';
+
+// BackHandler exists on Android only; iOS has no system back action.
+export const back = {
+  subscribe(handler: () => boolean) {
+    if (Platform.OS !== 'android') return () => {};
+    const sub = BackHandler.addEventListener('hardwareBackPress', handler);
+    return () => sub.remove();
+  },
+} satisfies BackService;

@@ -1,0 +1,12 @@
+import * as Device from 'expo-device';
+import { Platform } from 'react-native';
+
+import type { DeviceInfo } from './types';
+
+// expo-device reports no brand on the web build; the User-Agent and the web page agent need one.
+const FALLBACK_BRAND = 'Web';
+
+export const device = {
+  brand: () => Device.brand || FALLBACK_BRAND,
+  os: () => (Platform.OS === 'android' || Platform.OS === 'ios' || Platform.OS === 'web' ? Platform.OS : 'other'),
+} satisfies DeviceInfo;

@@ -1,0 +1,13 @@
+export type HttpAnswer = { status: number; ok: boolean; body: string };
+
+/** One GET. Resolves with any answer the server gave (whatever its status); rejects with a
+ *  NetworkError when no answer came at all. */
+export type HttpTransport = { get(url: string, headers: Record<string, string>): Promise<HttpAnswer> };
+
+export class NetworkError extends Error {
+  constructor(cause?: unknown) {
+    super('Network request failed');
+    this.name = 'NetworkError';
+    this.cause = cause;
+  }
+}

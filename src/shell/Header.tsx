@@ -1,0 +1,52 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from '../texts/AppText';
+
+export const HEADER_GREEN = '#1a7f37';
+export const HEADER_RED = '#c62828';
+
+type Props = {
+  title: string;
+  color?: string;
+  onMenu?: () => void;
+  onMail?: () => void;
+  onBack?: () => void;
+};
+
+/** The app's header: menu or back on the left, the title in the middle, the mail icon on the right. */
+export const Header = memo(function Header({ title, color = HEADER_GREEN, onMenu, onMail, onBack }: Props) {
+  return (
+    <View style={[styles.bar, { backgroundColor: color }]}>
+      <View style={styles.side}>
+        {onBack ? (
+          <Pressable testID="header-back" aria-label="back" onPress={onBack} hitSlop={10}>
+            <Ionicons name="arrow-back" size={26} color="#fff" />
+          </Pressable>
+        ) : onMenu ? (
+          <Pressable testID="header-menu" aria-label="menu" onPress={onMenu} hitSlop={10}>
+            <Ionicons name="menu" size={28} color="#fff" />
+          </Pressable>
+        ) : null}
+      </View>
+      <AppText testID="header-title" bold medium style={styles.title} numberOfLines={1}>
+        {title}
+      </AppText>
+      <View style={[styles.side, styles.right]}>
+        {onMail ? (
+          <Pressable testID="header-mail" aria-label="message" onPress={onMail} hitSlop={10}>
+            <Ionicons name="mail" size={24} color="#fff" />
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: { height: 52, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  side: { width: 40 },
+  right: { alignItems: 'flex-end' },
+  title: { flex: 1, textAlign: 'center', color: '#fff' },
+});

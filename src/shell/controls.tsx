@@ -1,0 +1,45 @@
+// Small form controls shared by the screens: radio buttons and check boxes that expose their
+// state as aria-checked, so the web build and the tests read the same thing.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from '../texts/AppText';
+
+type ChoiceProps = {
+  testID: string;
+  checked: boolean;
+  onPress: () => void;
+  label: ReactNode;
+  kind: 'radio' | 'checkbox';
+  color?: string;
+};
+
+export const Choice = memo(function Choice({ testID, checked, onPress, label, kind, color = '#1a7f37' }: ChoiceProps) {
+  const icon =
+    kind === 'radio'
+      ? checked
+        ? 'radio-button-on'
+        : 'radio-button-off'
+      : checked
+        ? 'checkbox'
+        : 'square-outline';
+  return (
+    <Pressable
+      testID={testID}
+      role={kind}
+      aria-checked={checked}
+      onPress={onPress}
+      style={styles.choice}
+      hitSlop={6}
+    >
+      <Ionicons name={icon} size={22} color={checked ? color : '#777'} />
+      <View style={styles.label}>{typeof label === 'string' ? <AppText>{label}</AppText> : label}</View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  choice: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, paddingRight: 12 },
+  label: { marginLeft: 6 },
+});

@@ -1,0 +1,344 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useRef, useState, type ComponentProps } from 'react';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+
+import { baseUrl, version } from '../core/config';
+import { get, getTimeUnix, verifyCode } from '../core/protocol';
+import {
+  setBasePassword,
+  setBranchType,
+  setFontSize,
+  setFormat,
+  setIsAgent,
+  setIsDefault,
+  setIsFake,
+  setIsPrinter,
+  setIsSms,
+  setIsTopup,
+  setLoginMessage,
+  setMainUrl,
+  setMenu,
+  setPassword,
+  setPlayerList,
+  setUserName,
+  setWebLogin,
+} from '../core/session';
+import { parseFlag, readSetting, writeSetting } from '../core/settings';
+import { showAlert } from '../platform/alert';
+import { md5 } from '../platform/md5';
+import { Header } from '../shell/Header';
+import { Choice } from '../shell/controls';
+import { resetTo } from '../shell/navigation';
+import { AppText } from '../texts/AppText';
+import { Loading } from '../texts/Loading';
+import { useLocalization } from '../texts/localization';
+import { showToast } from '../texts/toast';
+import { readLoginAnswer, readLookup, webLoginQuery } from './loginRules';
+
+const FORMATS = [
+  { label: 'F1', value: '1' },
+  { label: 'F2', value: '2' },
+  { label: 'F3', value: '3' },
+  { label: 'F4', value: '4' },
+] as const;
+
+const FONT_SIZES = [
+  { label: 'B1', value: '11' },
+  { label: 'B2', value: '13' },
+  { label: 'B3', value: '15' },
+  { label: 'B4', value: '17' },
+] as const;
+
+type LoginForm = { f: string; u: string; v: string; vs: string; showName: number; d: string; branch: string; t: string };
+
+export function LoginScreen() {
+  const { t } = useLocalization();
+  const [password, setPasswordText] = useState('');
+  const [, setEncryPassword] = useState('');
+  const [fontSize, setFontSizeChoice] = useState('13');
+  const [rmb, setRmb] = useState(true);
+  const [sms, setSms] = useState(true);
+  const [printer, setPrinter] = useState(false);
+  const [default123, setDefault123] = useState(true);
+  const [branchForm, setBranchForm] = useState({ branch: '', t: 'menu' });
+  const [form, setForm] = useState<LoginForm>({
+    f: '1',
+    u: '',
+    v: '',
+    vs: version,
+    showName: 1,
+    d: '',
+    branch: '',
+    t: 'login',
+  });
+  // The chain of requests reads the values as they were when Login was pressed.
+  const latest = useRef({ password, fontSize, rmb, sms, printer, default123, branchForm, form });
+  latest.current = { password, fontSize, rmb, sms, printer, default123, branchForm, form };
+
+  useEffect(() => {
+    setLoginValue();
+    // Runs once, when the screen is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  function setLoginValue() {
+    Loading.show();
+    readSetting('userBranch').then((v) => v != null && setBranchForm((b) => ({ ...b, branch: v })));
+    readSetting('userName').then((v) => v != null && setForm((f) => ({ ...f, u: v })));
+    const flag = (key: 'isRemember' | 'isSms' | 'isPrinter' | 'isDefault', set: (b: boolean) => void) =>
+      readSetting(key).then((v) => {
+        const b = parseFlag(v);
+        if (b !== undefined) set(b);
+      });
+    flag('isRemember', setRmb);
+    flag('isSms', setSms);
+    flag('isPrinter', setPrinter);
+    flag('isDefault', setDefault123);
+    readSetting('baseFormat').then((v) => v != null && setForm((f) => ({ ...f, f: v })));
+    readSetting('fontSize').then((v) => v != null && setFontSizeChoice(v));
+    Loading.close();
+  }
+
+  function onFormatChange(value: string) {
+    showAlert(
+      t('Format Change Confirmation'),
+      t('Change Format desc'),
+      [{ text: t('Cancel') }, { text: t('Confirm'), onPress: () => setForm((f) => ({ ...f, f: value })) }],
+      { cancelable: true },
+    );
+  }
+
+  function checkInput() {
+    const { password: pw, branchForm: bf, form: fm } = latest.current;
+    if (!pw && !bf.branch && !fm.u) {
+      showToast({ type: 'error', text1: t('Please Check Your input') });
+      return;
+    }
+    Loading.show();
+    checkLogin();
+  }
+
+  async function checkLogin() {
+    const snap = latest.current;
+    let answer: unknown;
+    try {
+      answer = await get(baseUrl, { branch: snap.branchForm.branch, t: snap.branchForm.t });
+    } catch {
+      return; // the request layer has closed the overlay and told the agent
+    }
+    const client = readLookup(answer);
+    if (!client) {
+      Loading.close();
+      return;
+    }
+    const hash = md5(snap.password).then(
+      (h) => {
+        setEncryPassword(h);
+        setPassword(h);
+        return h;
+      },
+      () => '',
+    );
+    const d = getTimeUnix();
+    const loginForm: LoginForm = { ...snap.form, d, branch: snap.branchForm.branch };
+    setForm(loginForm);
+
+    setBranchType(client.type);
+    setMenu(client.menu);
+    setMainUrl(client.domain);
+    setFormat(loginForm.f);
+    setIsSms(snap.sms);
+    setIsPrinter(snap.printer);
+    setIsDefault(snap.default123);
+    setUserName(loginForm.u);
+    setBasePassword(snap.password);
+    setFontSize(snap.fontSize);
+    setWebLogin(webLoginQuery(loginForm.u, snap.password, loginForm.f));
+
+    writeSetting('isRemember', snap.rmb ? 'true' : 'false');
+    writeSetting('userBranch', snap.rmb ? snap.branchForm.branch : '');
+    writeSetting('userName', snap.rmb ? loginForm.u : '');
+    writeSetting('isSms', String(snap.sms));
+    writeSetting('isPrinter', String(snap.printer));
+    writeSetting('isDefault', String(snap.default123));
+    writeSetting('baseFormat', loginForm.f);
+    writeSetting('fontSize', snap.fontSize);
+
+    await generateEncoded(client.domain, loginForm, await hash);
+  }
+
+  async function generateEncoded(domain: string, loginForm: LoginForm, encry: string) {
+    let v = loginForm.v;
+    try {
+      v = await verifyCode(encry, loginForm.d);
+    } catch (e) {
+      console.warn('login: verify code failed', e);
+    }
+    const signed = { ...loginForm, v };
+    setForm(signed);
+    await goLogin(domain, signed);
+  }
+
+  async function goLogin(domain: string, signed: LoginForm) {
+    let answer: unknown;
+    try {
+      answer = await get(domain, {
+        f: signed.f,
+        u: signed.u,
+        v: signed.v,
+        vs: signed.vs,
+        showName: signed.showName,
+        d: signed.d,
+        branch: signed.branch,
+        t: signed.t,
+      });
+    } catch {
+      return;
+    }
+    const outcome = readLoginAnswer(answer);
+    if (outcome.kind === 'refused') {
+      Loading.close();
+      showToast({ type: 'error', text1: t('Login error try again') });
+      return;
+    }
+    if (outcome.kind === 'accepted') {
+      setLoginMessage(outcome.message);
+      if (outcome.players) {
+        setPlayerList(outcome.players);
+        setIsAgent(true);
+      } else {
+        setIsAgent(false);
+      }
+      setIsTopup(outcome.topup);
+      setIsFake(false);
+    } else if (outcome.kind === 'fake') {
+      setLoginMessage('Welcome to Quillora');
+      setIsTopup(true);
+      setIsFake(true);
+    }
+    Loading.close();
+    resetTo('main');
+  }
+
+  return (
+    <View testID="screen-login" style={styles.screen}>
+      <Header title="Quillora" />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <Field
+          testID="login-branch"
+          icon="business"
+          placeholder={t('Branch')}
+          value={branchForm.branch}
+          onChangeText={(branch) => setBranchForm((b) => ({ ...b, branch }))}
+        />
+        <Field
+          testID="login-username"
+          icon="person"
+          placeholder={t('Username')}
+          value={form.u}
+          onChangeText={(u) => setForm((f) => ({ ...f, u }))}
+        />
+        <Field
+          testID="login-password"
+          icon="lock-closed"
+          placeholder={t('Password')}
+          value={password}
+          onChangeText={setPasswordText}
+          secureTextEntry
+        />
+        <View style={styles.row}>
+          {FORMATS.map((o) => (
+            <Choice
+              key={o.value}
+              testID={`format-${o.value}`}
+              kind="radio"
+              checked={form.f === o.value}
+              onPress={() => onFormatChange(o.value)}
+              label={o.label}
+            />
+          ))}
+        </View>
+        <View style={styles.row}>
+          {FONT_SIZES.map((o) => (
+            <Choice
+              key={o.value}
+              testID={`fontsize-${o.value}`}
+              kind="radio"
+              checked={fontSize === o.value}
+              onPress={() => setFontSizeChoice(o.value)}
+              label={<AppText style={{ fontSize: Number(o.value) }}>{o.label}</AppText>}
+            />
+          ))}
+        </View>
+        <Choice testID="check-rmb" kind="checkbox" checked={rmb} onPress={() => setRmb((x) => !x)} label={t('Remember Me')} />
+        <Choice testID="check-sms" kind="checkbox" checked={sms} onPress={() => setSms((x) => !x)} label={t('Auto Server SMS')} />
+        <Choice
+          testID="check-printer"
+          kind="checkbox"
+          checked={printer}
+          onPress={() => setPrinter((x) => !x)}
+          label={t('Printer')}
+        />
+        <Choice
+          testID="check-default123"
+          kind="checkbox"
+          checked={default123}
+          onPress={() => setDefault123((x) => !x)}
+          label={t('Default 123')}
+        />
+        <Pressable testID="login-submit" role="button" onPress={checkInput} style={styles.button}>
+          <AppText bold medium style={styles.buttonText}>
+            {t('Login')}
+          </AppText>
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+type FieldProps = {
+  testID: string;
+  icon: ComponentProps<typeof Ionicons>['name'];
+  placeholder: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  secureTextEntry?: boolean;
+};
+
+function Field({ testID, icon, ...input }: FieldProps) {
+  return (
+    <View style={styles.field}>
+      <Ionicons name={icon} size={22} color="#555" />
+      <TextInput
+        testID={testID}
+        style={styles.input}
+        autoCapitalize="none"
+        autoCorrect={false}
+        allowFontScaling={false}
+        {...input}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  body: { padding: 20 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: '#bbb',
+    marginBottom: 14,
+  },
+  input: { flex: 1, fontSize: 16, paddingVertical: 10, paddingHorizontal: 8, fontFamily: 'Kanit-Regular' },
+  row: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: 8 },
+  button: {
+    marginTop: 20,
+    backgroundColor: '#1a7f37',
+    borderRadius: 6,
+    paddingVertical: 12,
+    alignItems: 'center',
+  },
+  buttonText: { color: '#fff' },
+});

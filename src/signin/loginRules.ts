@@ -1,0 +1,53 @@
+// How the sign-in reads the server's answers. Pure: values in, values out.
+import type { MenuItem } from '../core/session';
+
+export type LookupClient = { domain: string; type: string; menu: MenuItem[] };
+
+/** The lookup answer's `client` record, or null when the branch is unknown (no `client`). */
+export function readLookup(answer: unknown): LookupClient | null {
+  if (!answer || typeof answer !== 'object' || !('client' in answer)) return null;
+  const client = (answer as { client: unknown }).client;
+  if (!client || typeof client !== 'object') return null;
+  const { domain, type, menu } = client as Record<string, unknown>;
+  return {
+    domain: typeof domain === 'string' ? domain : String(domain ?? ''),
+    type: typeof type === 'string' ? type : String(type ?? ''),
+    menu: Array.isArray(menu) ? (menu as MenuItem[]) : [],
+  };
+}
+
+/** The text after the first `open` up to the next `close`, or up to a second `open` if that comes
+ *  first (or to the end when neither follows). */
+function between(text: string, open: string, close: string): string {
+  const piece = text.split(open)[1] ?? '';
+  const end = piece.indexOf(close);
+  return end >= 0 ? piece.slice(0, end) : piece;
+}
+
+export type LoginOutcome =
+  | { kind: 'accepted'; message: string; players: string[] | null; topup: boolean }
+  | { kind: 'acceptedPlain' }
+  | { kind: 'fake' }
+  | { kind: 'refused' };
+
+export function readLoginAnswer(answer: unknown): LoginOutcome {
+  if (typeof answer === 'string') {
+    if (answer.includes('<a>')) {
+      return {
+        kind: 'accepted',
+        message: between(answer, '<a>', '</a>'),
+        players: answer.includes('<p>') ? between(answer, '<p>', '</p>').split(',') : null,
+        topup: answer.includes('<var>'),
+      };
+    }
+    return answer.includes('Error') ? { kind: 'refused' } : { kind: 'acceptedPlain' };
+  }
+  const message = answer && typeof answer === 'object' ? (answer as { message?: unknown }).message : undefined;
+  if (typeof message === 'string' && message.includes('accept')) return { kind: 'fake' };
+  // A number, null or any other value is no sign-in either.
+  return { kind: 'refused' };
+}
+
+export function webLoginQuery(user: string, password: string, format: string): string {
+  return `&username=${user}&password=${password}&format=${format}`;
+}
