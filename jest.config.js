@@ -2,7 +2,7 @@
 module.exports = {
   preset: 'jest-expo',
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/sim/', '/bench/', '/dist/'],
-  setupFiles: ['./jest.setup.ts'],
+  setupFiles: ['./jest.setup.tsx'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-toast-message|js-md5)',
   ],

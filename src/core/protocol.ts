@@ -5,7 +5,8 @@ import { device } from '../platform/device';
 import { http, NetworkError } from '../platform/http';
 import { showAlert } from '../platform/alert';
 import { Loading } from '../texts/Loading';
-import { useGL } from '../texts/localization';
+// Translates with the locale in force at the moment of the call; a plain function, not a hook.
+import { useGL as translateNow } from '../texts/localization';
 import { showToast } from '../texts/toast';
 import { _secretKey, version } from './config';
 import { md5 } from '../platform/md5';
@@ -58,15 +59,15 @@ function reportFailure(error: unknown): void {
   if (error instanceof NetworkError) {
     showToast({
       type: 'error',
-      text1: useGL('Request Error'),
-      text2: useGL('Please Check Your internet'),
+      text1: translateNow('Request Error'),
+      text2: translateNow('Please Check Your internet'),
       visibilityTime: 10000,
     });
   } else if (error instanceof HttpStatusError && error.status === 401) {
     showToast({
       type: 'info',
-      text1: useGL('Request Error'),
-      text2: useGL('Please Check Your input'),
+      text1: translateNow('Request Error'),
+      text2: translateNow('Please Check Your input'),
       visibilityTime: 10000,
     });
   }
@@ -116,7 +117,7 @@ export async function getBaseData(): Promise<BaseData> {
 }
 
 export function showLoginMessage(): void {
-  showAlert(useGL('Message From Us') ?? 'Message From Us', getLoginMessage(), [{ text: 'OK' }], {
+  showAlert(translateNow('Message From Us') ?? 'Message From Us', getLoginMessage(), [{ text: 'OK' }], {
     cancelable: true,
   });
 }

@@ -1,17 +1,17 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { AlertHost } from '../platform/alert';
+import { useAppFonts } from '../platform/fonts';
 import { appFonts } from '../texts/fonts';
 import { LoadingOverlay } from '../texts/Loading';
 import { LocalizationContext, makeLocalization, setGL } from '../texts/localization';
 import { ToastArea } from '../texts/toast';
-import { navigationRef } from './navigation';
+import { navigationRef, onNavigationReady } from './navigation';
 import type { RootStackParamList } from './routes';
 import { SCREENS } from './screens';
 import { checkForUpdate } from './updateCheck';
@@ -23,7 +23,7 @@ export default function App() {
   const localization = useMemo(() => makeLocalization(locale, setLocale), [locale]);
   setGL(localization);
   // Texts draw in the system face until the Kanit faces arrive; nothing waits for them.
-  useFonts(appFonts);
+  useAppFonts(appFonts);
 
   useEffect(() => {
     checkForUpdate();
@@ -34,7 +34,7 @@ export default function App() {
       <LocalizationContext.Provider value={localization}>
         <SafeAreaView style={styles.root}>
           <StatusBar hidden />
-          <NavigationContainer ref={navigationRef}>
+          <NavigationContainer ref={navigationRef} onReady={onNavigationReady}>
             <Stack.Navigator initialRouteName="prepare" screenOptions={{ headerShown: false, animation: 'none' }}>
               {SCREENS.map(({ name, component }) => (
                 <Stack.Screen key={name} name={name} component={component} />

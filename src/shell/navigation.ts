@@ -8,9 +8,21 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 type ParamsOf<R extends RouteName> = RootStackParamList[R];
 
+// The first screen asks for a reset before the container reports ready; keep that one request
+// and run it on ready.
+let pendingReset: (() => void) | null = null;
+
+export function onNavigationReady(): void {
+  const run = pendingReset;
+  pendingReset = null;
+  run?.();
+}
+
 export function resetTo<R extends RouteName>(route: R, params?: ParamsOf<R>): void {
-  if (!navigationRef.isReady()) return;
-  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route, params: params as object }] }));
+  const reset = () =>
+    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route, params: params as object }] }));
+  if (navigationRef.isReady()) reset();
+  else pendingReset = reset;
 }
 
 /** Pushes the route, unless one of that name is on the stack: then returns to it with the new

@@ -6,7 +6,6 @@ import { PrepareScreen } from '../signin/PrepareScreen';
 import { lazyScreen } from './lazyScreen';
 import type { RouteName } from './routes';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyScreen = ComponentType<any>;
 
 const main = lazyScreen(() => import('./MainScreen').then((m) => m.MainScreen));

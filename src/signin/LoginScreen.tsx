@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useRef, useState, type ComponentProps } from 'react';
+import { useEffect, useState, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { baseUrl, version } from '../core/config';
@@ -71,16 +71,6 @@ export function LoginScreen() {
     branch: '',
     t: 'login',
   });
-  // The chain of requests reads the values as they were when Login was pressed.
-  const latest = useRef({ password, fontSize, rmb, sms, printer, default123, branchForm, form });
-  latest.current = { password, fontSize, rmb, sms, printer, default123, branchForm, form };
-
-  useEffect(() => {
-    setLoginValue();
-    // Runs once, when the screen is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
   function setLoginValue() {
     Loading.show();
     readSetting('userBranch').then((v) => v != null && setBranchForm((b) => ({ ...b, branch: v })));
@@ -99,6 +89,8 @@ export function LoginScreen() {
     Loading.close();
   }
 
+  useEffect(setLoginValue, []);
+
   function onFormatChange(value: string) {
     showAlert(
       t('Format Change Confirmation'),
@@ -109,8 +101,7 @@ export function LoginScreen() {
   }
 
   function checkInput() {
-    const { password: pw, branchForm: bf, form: fm } = latest.current;
-    if (!pw && !bf.branch && !fm.u) {
+    if (!password && !branchForm.branch && !form.u) {
       showToast({ type: 'error', text1: t('Please Check Your input') });
       return;
     }
@@ -119,7 +110,8 @@ export function LoginScreen() {
   }
 
   async function checkLogin() {
-    const snap = latest.current;
+    // The whole chain works with the values as they were when Login was pressed: this render's.
+    const snap = { password, fontSize, rmb, sms, printer, default123, branchForm, form };
     let answer: unknown;
     try {
       answer = await get(baseUrl, { branch: snap.branchForm.branch, t: snap.branchForm.t });

@@ -1,0 +1,25 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// Icon fonts load after the first draw, which makes React warn about updates outside act();
+// tests draw icons as plain text of their name instead.
+jest.mock('@expo/vector-icons/Ionicons', () => {
+  const { Text } = require('react-native');
+  const Icon = ({ name, ...rest }: { name: string }) => <Text {...rest}>{name}</Text>;
+  return { __esModule: true, default: Icon };
+});
+
+// The device store, kept in memory for each test file.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+// No update service runs under tests; a test that needs one replaces these.
+jest.mock('./src/platform/updates', () => ({
+  updates: {
+    check: jest.fn(async () => false),
+    download: jest.fn(async () => {}),
+    installNow: jest.fn(async () => {}),
+    ready: jest.fn(async () => {}),
+  },
+}));

@@ -1,0 +1,327 @@
+import {
+  BOX_COUNT,
+  acceptDirectChange,
+  answerOutcome,
+  applyRebuy,
+  boxJoinedBody,
+  bruneiEndpoint,
+  buildBody,
+  cursorOnKeypadOpen,
+  decodePercent,
+  defaultLines,
+  emptyOrderForm,
+  endpointFor,
+  initialLines,
+  isRepeatRefusal,
+  lineJoinedBody,
+  linesAfterOrder,
+  percentEncodedBody,
+  playerItems,
+  rebuyIntoBoxes,
+  rebuyIntoText,
+  replacePhone,
+  validateOrder,
+} from './orderRules';
+import { ORDER_VARIANTS, type OrderRoute } from './variants';
+
+const V = ORDER_VARIANTS;
+const ROUTES = Object.keys(V) as OrderRoute[];
+
+/** 32 boxes from the first few. */
+const boxes = (...first: string[]) => Array.from({ length: BOX_COUNT }, (_, i) => first[i] ?? '');
+
+describe('replacePhone', () => {
+  test.each([
+    ['pasted at once keeps second marks', '(012) 345-678 9', '012345678 9'],
+    ['one of each, in one change', '+60 12-3(4)5', '6012345'],
+    ['letters and other marks stay', 'a.b/c 1', 'a.b/c1'],
+    ['nothing to remove', '0123456789', '0123456789'],
+    ['empty', '', ''],
+  ])('%s', (_, input, expected) => expect(replacePhone(input)).toBe(expected));
+
+  test.each([
+    ['012 345 6789', '0123456789'],
+    ['(012) 345-6789', '0123456789'],
+  ])('typed one character at a time: %s', (typed, expected) => {
+    let shown = '';
+    for (const c of typed) shown = replacePhone(shown + c);
+    expect(shown).toBe(expected);
+  });
+
+  test('the same text pasted keeps all but its first space', () => {
+    expect(replacePhone('012 345 6789')).toBe('012345 6789');
+  });
+});
+
+test('playerItems: value is the entry up to its first space', () => {
+  expect(playerItems(['P01 Ali Baba', 'P02', ' lead'])).toEqual([
+    { key: 'P01 Ali Baba', value: 'P01', desp: 'P01 Ali Baba' },
+    { key: 'P02', value: 'P02', desp: 'P02' },
+    { key: ' lead', value: '', desp: ' lead' },
+  ]);
+});
+
+describe('validateOrder', () => {
+  test.each([
+    ['orderFast2', 'D\n#123', 'Please Check Your input'],
+    ['orderFast2', 'D\n#123\n', null],
+    ['orderFast2', 'D\n\n#123\n1', 'Please Check Your input'],
+    ['orderFast2', 'D\n#123\n\n1', null],
+    ['orderFast2', 'X\n#123\n1', 'Please Check Your input'],
+    ['orderFast2', 'D1\n#123\n5', null],
+    ['orderFastBrunei2', '#1\nMPT', 'Please Check Your input'],
+    ['orderFastBrunei2', '#1\nMPT\n1234', null],
+    ['orderFastBrunei2', '#1\n\n1', null],
+    ['orderFastBrunei2', '#1\nX\n', null],
+    ['orderFastBrunei2', '#2\nX\n1', 'Please Check Your input'],
+    ['orderFastBruneiSPR2', '#1\nMPT', 'Please Check Your input'],
+    ['orderFastBruneiSPR2', '#1\nMPT\n1', null],
+    ['orderFast', boxes('D', '#123'), null],
+    ['orderFast', boxes('D', '123'), 'Please Check Your input'],
+    ['orderFast', boxes('D', '', '#123'), 'Please Check Your input'],
+    ['orderFast', boxes('1D', '#123'), 'Please Check Your input'],
+    ['orderFastSPR1', boxes('D', '1#'), null],
+    ['orderFastSPR1', boxes('', '#1'), 'Please Check Your input'],
+  ] as const)('%s %j -> %s', (route, lines, expected) => {
+    expect(validateOrder(V[route], lines, '', false)).toBe(expected);
+  });
+
+  test.each(ROUTES)('%s: the lines are tested before the player', (route) => {
+    const bad = V[route].entry === 'text' ? V[route].prefix : boxes('D');
+    const good = V[route].entry === 'text' ? V[route].prefix + '\n#1\n1' : boxes('D', '#1');
+    expect(validateOrder(V[route], bad, '', true)).toBe('Please Check Your input');
+    expect(validateOrder(V[route], good, '', true)).toBe('Please select player');
+    expect(validateOrder(V[route], good, 'P01', true)).toBeNull();
+    expect(validateOrder(V[route], good, '', false)).toBeNull();
+  });
+
+  test('lines of the wrong shape never pass', () => {
+    expect(validateOrder(V.orderFast, 'D\n#123\n1', '', false)).toBe('Please Check Your input');
+    expect(validateOrder(V.orderFast2, boxes('D', '#123', '1'), '', false)).toBe('Please Check Your input');
+  });
+});
+
+describe('order bodies', () => {
+  test.each([
+    ['sent example with phone', 'D\n#123\n1234#1\n\n', '0123456789', 'D+,123+1234,1+,0123456789'],
+    ['final break dropped', 'D\n#123\n', '', 'D+,123'],
+    ['inner empty line kept', 'D\n#123\n\n1', '', 'D+,123++1'],
+    ['every trailing plus removed', 'D\n#1\n+\n\n', '', 'D+,1'],
+    ['phone after an empty body part', 'D\n#1\n', '0123', 'D+,1+,0123'],
+  ])('line-joined: %s', (_, text, phone, body) => expect(lineJoinedBody(text, phone)).toBe(body));
+
+  test.each([
+    ['empty boxes skipped', boxes('D', '#123', '', '1234#1'), '', 'D+,123+1234,1'],
+    ['box 30 joins without gaps', boxes('D', '#123', ...Array(27).fill(''), '9#9'), '', 'D+,123+9,9'],
+    ['only box 1', boxes('D'), '', 'D'],
+    ['phone appended', boxes('D', '#123'), '0123456789', 'D+,123+,0123456789'],
+    ['other marks as they stand', boxes('D', '#1', '1 2+3'), '', 'D+,1+1 2+3'],
+  ])('box-joined: %s', (_, b, phone, body) => expect(boxJoinedBody(b, phone)).toBe(body));
+
+  test.each([
+    ['sent example with phone', '#1\nMPT\n1234', '0123456789', '%231%0AMPT%0A1234+,0123456789'],
+    ['final break kept', '#1\nX\n', '', '%231%0AX%0A'],
+    ['space and plus encoded, dot kept', '#1\nM\n12 3+4.5', '', '%231%0AM%0A12%203%2B4.5'],
+    ['unreserved marks kept', "#1-_.!~*'()", '', "%231-_.!~*'()"],
+    ['UTF-8 bytes upper-case hex', '#1\n中', '', '%231%0A%E4%B8%AD'],
+    ['astral character', '#1😀', '', '%231%F0%9F%98%80'],
+    ['lone high surrogate sent as U+FFFD', '#1\ud800x', '', '%231%EF%BF%BDx'],
+    ['lone low surrogate sent as U+FFFD', '#1\udc00', '', '%231%EF%BF%BD'],
+    ['phone appended unencoded', '#1', '+60 1', '%231+,+60 1'],
+  ])('percent-encoded: %s', (_, text, phone, body) => expect(percentEncodedBody(text, phone)).toBe(body));
+
+  test.each([
+    ['orderFast', boxes('D', '#123', '', '1234#1'), 'D+,123+1234,1+,0123456789'],
+    ['orderFastSPR1', boxes('D', '#123', '', '1234#1'), 'D+,123+1234,1+,0123456789'],
+    ['orderFast2', 'D\n#123\n1234#1\n\n', 'D+,123+1234,1+,0123456789'],
+    ['orderFastBrunei2', '#1\nMPT\n1234', '%231%0AMPT%0A1234+,0123456789'],
+    ['orderFastBruneiSPR2', '#1\nMPT\n1234', '%231%0AMPT%0A1234+,0123456789'],
+  ] as const)('buildBody on %s', (route, lines, body) => {
+    expect(buildBody(V[route], lines, '0123456789')).toBe(body);
+  });
+});
+
+describe('sending', () => {
+  test.each([
+    ['first n.php replaced only', 'https://x.example/n.php/n.php', 'https://x.example/brunei2.php/n.php'],
+    ['inside a longer name', 'https://x.example/api/main.php', 'https://x.example/api/maibrunei2.php'],
+    ['no n.php: unchanged', 'https://x.example/api/cmd', 'https://x.example/api/cmd'],
+  ])('bruneiEndpoint: %s', (_, url, expected) => expect(bruneiEndpoint(url)).toBe(expected));
+
+  test.each([
+    ['orderFast', 'https://h/n.php', {}, '1'],
+    ['orderFast2', 'https://h/n.php', {}, '2'],
+    ['orderFastSPR1', 'https://h/n.php', { spr: '1' }, '1'],
+    ['orderFastBrunei2', 'https://h/brunei2.php', {}, '2b'],
+    ['orderFastBruneiSPR2', 'https://h/brunei2.php', {}, '2b'],
+  ] as const)('%s: endpoint, extra field and marker', (route, endpoint, extra, marker) => {
+    expect(endpointFor(V[route], 'https://h/n.php')).toBe(endpoint);
+    expect(V[route].marker).toBe(marker);
+    const form = emptyOrderForm(V[route]);
+    expect(Object.keys(form)).toEqual([
+      'f',
+      'u',
+      'v',
+      't',
+      'b',
+      'p',
+      's',
+      'vs',
+      'd',
+      'pl',
+      ...Object.keys(extra),
+    ]);
+    expect(form).toMatchObject({ f: '', pl: '', ...extra });
+  });
+
+  test.each([
+    ['xx<body>Order REPEATED</body>xx', true],
+    ['Repeat order', true],
+    ['BID:1\nOK', false],
+    ['', false],
+  ])('isRepeatRefusal(%j) is %s', (answer, expected) => expect(isRepeatRefusal(answer)).toBe(expected));
+
+  test.each([
+    ['orderFast', { msg: 'repeat' }, 'accept'],
+    ['orderFast2', 123, 'accept'],
+    ['orderFastSPR1', null, 'accept'],
+    ['orderFastBrunei2', { msg: 'x' }, 'ignore'],
+    ['orderFastBrunei2', 'BID:1', 'accept'],
+    ['orderFastBrunei2', 'REPEAT', 'repeat'],
+    ['orderFastBruneiSPR2', { msg: 'x' }, 'accept'],
+    ['orderFastBruneiSPR2', 'a repeat', 'repeat'],
+  ] as const)('answerOutcome on %s of %j is %s', (route, answer, outcome) => {
+    expect(answerOutcome(V[route], answer)).toBe(outcome);
+  });
+});
+
+describe('lines of a variant', () => {
+  test.each([
+    ['orderFast', true, boxes('D', '#123')],
+    ['orderFast', false, boxes('D')],
+    ['orderFastSPR1', true, boxes('D', '#123')],
+    ['orderFast2', true, 'D\n#123'],
+    ['orderFast2', false, 'D'],
+    ['orderFastBrunei2', true, '#1\nMPT'],
+    ['orderFastBruneiSPR2', false, '#1'],
+  ] as const)('%s with the default flag %s starts as %j', (route, flag, expected) => {
+    expect(defaultLines(V[route], initialLines(V[route]), flag)).toEqual(expected);
+  });
+
+  test('the box default leaves the other boxes as they are', () => {
+    expect(defaultLines(V.orderFast, boxes('D1', 'x', 'y'), true)).toEqual(boxes('D1', '#123', 'y'));
+  });
+
+  test.each([
+    ['orderFast', true, boxes('D', '#123')],
+    ['orderFast', false, boxes('D')],
+    ['orderFastSPR1', false, boxes('D')],
+    ['orderFast2', true, 'D\n#123'],
+    ['orderFast2', false, 'SENT'],
+    ['orderFastBrunei2', false, 'SENT'],
+    ['orderFastBruneiSPR2', true, '#1\nMPT'],
+  ] as const)('after an accepted order on %s (flag %s)', (route, flag, expected) => {
+    const sent = V[route].entry === 'text' ? 'SENT' : boxes('D9', '#9', '9', ...Array(28).fill('9'));
+    expect(linesAfterOrder(V[route], sent, flag)).toEqual(expected);
+  });
+
+  test.each([
+    ['orderFast', 27, 'x', false],
+    ['orderFast', 28, 'x', true],
+    ['orderFast', 32, '', true],
+    ['orderFast', 1, 'D1', false],
+    ['orderFastSPR1', 30, 'x', true],
+    ['orderFastSPR1', null, 'D', false],
+    ['orderFast2', null, 'D1\n#123\n5', true],
+    ['orderFast2', null, 'X\n#123', false],
+    ['orderFastBrunei2', null, '#1 pasted', true],
+    ['orderFastBrunei2', null, 'D\n#1', false],
+    ['orderFastBruneiSPR2', null, '#2', false],
+  ] as const)('acceptDirectChange on %s box %s %j is %s', (route, box, text, expected) => {
+    expect(acceptDirectChange(V[route], box, text)).toBe(expected);
+  });
+
+  test.each([
+    ['orderFast', { start: 2, end: 2 }],
+    ['orderFastSPR1', { start: 4, end: 4 }],
+  ] as const)('pressing a box holding "12" on %s leaves the cursor at %j', (route, expected) => {
+    expect(cursorOnKeypadOpen(V[route], '12', { start: 4, end: 4 })).toEqual(expected);
+  });
+});
+
+describe('rebuy intake', () => {
+  test.each([
+    ['phone line taken', 'orderFast2', 'D+,123+1234,1+,0123456789', 'D\n#123\n1234#1\n', '0123456789'],
+    ['no phone', 'orderFast2', 'D+,123+1234,1', 'D\n#123\n1234#1\n', ''],
+    ['last line with two # stays', 'orderFast2', 'D+,123+,1,2', 'D\n#123\n#1#2\n', ''],
+    ['only a phone line', 'orderFast2', ',0123', '', '0123'],
+    ['Brunei decoded', 'orderFastBrunei2', '%231%0AMPT%0A1234', '#1\nMPT\n1234\n', ''],
+    [
+      'Brunei phone stays in the text',
+      'orderFastBrunei2',
+      '%231%0AMPT%0A1234+,0123456789',
+      '#1\nMPT\n1234+,0123456789\n',
+      '',
+    ],
+    ['Brunei # line as phone', 'orderFastBrunei2', '%231%0AM%0A%230123', '#1\nM\n', '0123'],
+    ['Brunei UTF-8', 'orderFastBrunei2', '%231%0A%E4%B8%AD', '#1\n中\n', ''],
+  ] as const)('into text: %s', (_, route, data, text, phone) => {
+    expect(rebuyIntoText(data, V[route])).toEqual({ text, phone });
+  });
+
+  test('a sent Brunei text comes back as it was, with a final break', () => {
+    const text = "#1\nMPT\n12 3+4.5\n中 'x' 100%";
+    const back = rebuyIntoText(percentEncodedBody(text, ''), V.orderFastBrunei2);
+    expect(back).toEqual({ text: text + '\n', phone: '' });
+  });
+
+  test.each([
+    ['lone %', '%231%0A50%', '#1\n50%'],
+    ['%zz', '%231%zz%0A', '#1%zz\n'],
+    ['cut UTF-8 sequence', '%231%0A%E4%B8', '#1\n%E4%B8'],
+    ['cut sequence before a valid one', '%E4%B8%41', '%E4%B8A'],
+    ['lower-case hex decodes', '%e4%b8%ad%2b', '中+'],
+    ['overlong form kept', '%C0%AF', '%C0%AF'],
+    ['encoded surrogate kept', '%ED%A0%80', '%ED%A0%80'],
+    ['plus stays plus', 'a+b', 'a+b'],
+  ])('tolerant percent-decoding: %s', (_, data, expected) => {
+    expect(decodePercent(data)).toBe(expected);
+  });
+
+  test('into boxes: lines fill boxes in order, the phone line stays a box', () => {
+    const filled = rebuyIntoBoxes('D+,123+1234,1+,0123456789', boxes('D', '#123'));
+    expect(filled).toEqual(boxes('D', '#123', '1234#1', '#0123456789'));
+    expect(boxJoinedBody(filled!, '')).toBe('D+,123+1234,1+,0123456789');
+  });
+
+  test('into boxes: lines past box 32 are dropped', () => {
+    const data = Array.from({ length: 40 }, (_, i) => `L${i + 1}`).join('+');
+    const filled = rebuyIntoBoxes(data, boxes('D'))!;
+    expect(filled).toHaveLength(BOX_COUNT);
+    expect(filled[31]).toBe('L32');
+  });
+
+  test('into boxes: a single line keeps the default box 2', () => {
+    expect(rebuyIntoBoxes('D', boxes('D', '#123', 'x'))).toEqual(boxes('D', '#123', 'x'));
+  });
+
+  test.each([
+    ['a number', 1234, { text: '1234\n', phone: '' }],
+    ['an object', { b: 'D+,1' }, null],
+    ['null', null, null],
+    ['undefined', undefined, null],
+  ])('data that is not text: %s', (_, data, expected) => {
+    expect(rebuyIntoText(data, V.orderFast2)).toEqual(expected);
+    expect(rebuyIntoBoxes(data, boxes('D'))).toEqual(expected && boxes('1234'));
+  });
+
+  test.each([
+    ['orderFast', { lines: boxes('D', '#1', '2') }],
+    ['orderFast2', { lines: 'D\n#1\n2\n', phone: '' }],
+    ['orderFastBrunei2', { lines: 'D+,1+2\n', phone: '' }],
+    ['orderFastSPR1', null],
+    ['orderFastBruneiSPR2', null],
+  ] as const)('applyRebuy on %s', (route, expected) => {
+    expect(applyRebuy(V[route], 'D+,1+2', initialLines(V[route]))).toEqual(expected);
+  });
+});

@@ -1,0 +1,140 @@
+// The five order screens are one screen in five variants; this table is every difference between
+// them. The rules in orderRules.ts read these fields, so a screen never asks which route it is.
+import type { TranslationKey } from '../texts/translations';
+
+export type OrderRoute =
+  'orderFast' | 'orderFast2' | 'orderFastSPR1' | 'orderFastBrunei2' | 'orderFastBruneiSPR2';
+
+export type KeypadType = 'n1' | 'n2' | 'b2';
+
+/** The order page marker an accepted order stores; the order result reopens that family. */
+export type OrderMarker = '1' | '2' | '2b';
+
+export type OrderVariant = {
+  title: (t: (key: TranslationKey) => string) => string;
+  /** Header, person icon and Take Order; the value is in ORDER_COLOURS. */
+  colour: 'green' | 'red';
+  entry: 'text' | 'boxes';
+  keypad: KeypadType;
+  /** Fixed first characters of the text, or of box 1 on the box screens. */
+  prefix: string;
+  /** What the "Default 123" login choice fills in: the whole text, or one box. */
+  defaultLines: { readonly text: string; readonly box?: number };
+  linesTest: 'threeLinesDHash' | 'threeLinesHash1' | 'box1DBox2Hash';
+  body: 'lineJoined' | 'boxJoined' | 'percentEncoded';
+  endpoint: 'main' | 'brunei';
+  /** Sent after every common field, and kept through every reset. */
+  extraParams: Readonly<Record<string, string>>;
+  marker: OrderMarker;
+  reset: 'clearThenDefault' | 'defaultWhenFlag';
+  rebuy: 'boxes' | 'text' | 'decodedText' | 'none';
+  /** 'literal': the player selector reads "Please Select" in English whatever the language. */
+  playerPlaceholder: 'translated' | 'literal';
+  /** An answer that the HTTP client decoded from JSON: show it as the receipt, or drop it. */
+  nonTextAnswer: 'handOn' | 'ignore';
+  /** A paste or a hardware keyboard: which direct changes of the entry field are kept. */
+  directChange: 'boxes28to32' | 'prefix';
+  /** 'boxEnd': pressing a box puts the cursor record at that box's end, so keys append. */
+  cursorOnKeypadOpen: 'boxEnd' | 'untouched';
+};
+
+export const ORDER_COLOURS = { green: '#1e8e3e', red: '#d32f2f' } as const;
+
+export const ORDER_VARIANTS = {
+  orderFast: {
+    title: (t) => t('Order Fast'),
+    colour: 'green',
+    entry: 'boxes',
+    keypad: 'n1',
+    prefix: 'D',
+    defaultLines: { box: 2, text: '#123' },
+    linesTest: 'box1DBox2Hash',
+    body: 'boxJoined',
+    endpoint: 'main',
+    extraParams: {},
+    marker: '1',
+    reset: 'clearThenDefault',
+    rebuy: 'boxes',
+    playerPlaceholder: 'translated',
+    nonTextAnswer: 'handOn',
+    directChange: 'boxes28to32',
+    cursorOnKeypadOpen: 'boxEnd',
+  },
+  orderFast2: {
+    title: (t) => t('Order Fast') + ' 2',
+    colour: 'green',
+    entry: 'text',
+    keypad: 'n2',
+    prefix: 'D',
+    defaultLines: { text: 'D\n#123' },
+    linesTest: 'threeLinesDHash',
+    body: 'lineJoined',
+    endpoint: 'main',
+    extraParams: {},
+    marker: '2',
+    reset: 'defaultWhenFlag',
+    rebuy: 'text',
+    playerPlaceholder: 'translated',
+    nonTextAnswer: 'handOn',
+    directChange: 'prefix',
+    cursorOnKeypadOpen: 'untouched',
+  },
+  orderFastSPR1: {
+    title: (t) => t('Order Fast') + ' ' + t('SPR'),
+    colour: 'red',
+    entry: 'boxes',
+    keypad: 'n1',
+    prefix: 'D',
+    defaultLines: { box: 2, text: '#123' },
+    linesTest: 'box1DBox2Hash',
+    body: 'boxJoined',
+    endpoint: 'main',
+    extraParams: { spr: '1' },
+    marker: '1',
+    reset: 'clearThenDefault',
+    rebuy: 'none',
+    playerPlaceholder: 'translated',
+    nonTextAnswer: 'handOn',
+    directChange: 'boxes28to32',
+    cursorOnKeypadOpen: 'untouched',
+  },
+  orderFastBrunei2: {
+    title: (t) => t('Order Fast') + ' 2',
+    colour: 'green',
+    entry: 'text',
+    keypad: 'b2',
+    prefix: '#1',
+    defaultLines: { text: '#1\nMPT' },
+    linesTest: 'threeLinesHash1',
+    body: 'percentEncoded',
+    endpoint: 'brunei',
+    extraParams: {},
+    marker: '2b',
+    reset: 'defaultWhenFlag',
+    rebuy: 'decodedText',
+    playerPlaceholder: 'translated',
+    // The Brunei server always answers with text; a decoded value here is not a receipt.
+    nonTextAnswer: 'ignore',
+    directChange: 'prefix',
+    cursorOnKeypadOpen: 'untouched',
+  },
+  orderFastBruneiSPR2: {
+    title: (t) => t('Order Fast') + ' 2 ' + t('SPR'),
+    colour: 'red',
+    entry: 'text',
+    keypad: 'b2',
+    prefix: '#1',
+    defaultLines: { text: '#1\nMPT' },
+    linesTest: 'threeLinesHash1',
+    body: 'percentEncoded',
+    endpoint: 'brunei',
+    extraParams: {},
+    marker: '2b',
+    reset: 'defaultWhenFlag',
+    rebuy: 'none',
+    playerPlaceholder: 'literal',
+    nonTextAnswer: 'handOn',
+    directChange: 'prefix',
+    cursorOnKeypadOpen: 'untouched',
+  },
+} as const satisfies Record<OrderRoute, OrderVariant>;

@@ -1,0 +1,65 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { AlertHost, showAlert } from '.';
+
+beforeEach(() => {
+  render(<AlertHost />);
+  // Alerts outlive a host; answer whatever an earlier test left waiting.
+  while (screen.queryByTestId('alert')) fireEvent.press(screen.getByTestId('alert-button-0'));
+});
+
+test('an alert without buttons has one "OK" that closes it', () => {
+  expect(screen.queryByTestId('alert')).toBeNull();
+  act(() => showAlert('Message From Us', 'Welcome back'));
+  expect(screen.getByTestId('alert-title')).toHaveTextContent('Message From Us');
+  expect(screen.getByTestId('alert-message')).toHaveTextContent('Welcome back');
+  expect(screen.getByTestId('alert-button-0')).toHaveTextContent('OK');
+  expect(screen.queryByTestId('alert-button-1')).toBeNull();
+  fireEvent.press(screen.getByTestId('alert-button-0'));
+  expect(screen.queryByTestId('alert')).toBeNull();
+});
+
+test('a button closes the alert and runs its own action alone', () => {
+  const seen: string[] = [];
+  act(() =>
+    showAlert('Delete Order', 'Confirm to delete this order?', [
+      { text: 'Cancel', onPress: () => seen.push('cancel') },
+      { text: 'Confirm', onPress: () => seen.push('confirm') },
+    ]),
+  );
+  expect(screen.getByTestId('alert-button-0')).toHaveTextContent('Cancel');
+  expect(screen.getByTestId('alert-button-1')).toHaveTextContent('Confirm');
+  fireEvent.press(screen.getByTestId('alert-button-1'));
+  expect(seen).toEqual(['confirm']);
+  expect(screen.queryByTestId('alert')).toBeNull();
+});
+
+test('an action that raises a new alert gets it shown', () => {
+  act(() => showAlert('First', undefined, [{ text: 'Next', onPress: () => showAlert('Second') }]));
+  expect(screen.queryByTestId('alert-message')).toBeNull();
+  fireEvent.press(screen.getByTestId('alert-button-0'));
+  expect(screen.getByTestId('alert-title')).toHaveTextContent('Second');
+});
+
+test.each([
+  ['cancelable', { cancelable: true }, false],
+  ['not cancelable', undefined, true],
+])('a tap outside a %s alert', (_, options, staysOpen) => {
+  const onPress = jest.fn();
+  act(() => showAlert('Message From Us', 'hello', [{ text: 'OK', onPress }], options));
+  fireEvent.press(screen.getByTestId('alert-backdrop'));
+  expect(screen.queryByTestId('alert') !== null).toBe(staysOpen);
+  expect(onPress).not.toHaveBeenCalled();
+});
+
+test('a second alert waits until the first is answered', () => {
+  act(() => {
+    showAlert('Message From Us', 'hello');
+    showAlert('Error', 'Order Failed');
+  });
+  expect(screen.getByTestId('alert-title')).toHaveTextContent('Message From Us');
+  fireEvent.press(screen.getByTestId('alert-button-0'));
+  expect(screen.getByTestId('alert-title')).toHaveTextContent('Error');
+  fireEvent.press(screen.getByTestId('alert-button-0'));
+  expect(screen.queryByTestId('alert')).toBeNull();
+});

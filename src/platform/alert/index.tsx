@@ -1,0 +1,131 @@
+import { useSyncExternalStore } from 'react';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { AppText } from '../../texts/AppText';
+import type { AlertButton, AlertOptions, AlertService } from './types';
+
+export type { AlertButton, AlertOptions, AlertService } from './types';
+
+type PendingAlert = {
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+  cancelable: boolean;
+};
+
+// Alerts wait in line rather than replace one another: a refusal that arrives while the
+// login message is up must still be read.
+let queue: readonly PendingAlert[] = [];
+const listeners = new Set<() => void>();
+
+function setQueue(next: readonly PendingAlert[]): void {
+  queue = next;
+  listeners.forEach((l) => l());
+}
+
+function dismiss(shown: PendingAlert): void {
+  // Only the alert on screen may leave; a second tap that lands after it left does nothing.
+  if (queue[0] === shown) setQueue(queue.slice(1));
+}
+
+function showAlert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void {
+  const list = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
+  setQueue([...queue, { title, message, buttons: list, cancelable: options?.cancelable ?? false }]);
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+const snapshot = () => queue;
+
+/** Tests only: drop every alert, shown or waiting. */
+export function clearAlertsForTests(): void {
+  setQueue([]);
+}
+
+function AlertHost() {
+  const current = useSyncExternalStore(subscribe, snapshot, snapshot)[0];
+  const { height } = useWindowDimensions();
+  if (!current) return null;
+
+  const press = (button: AlertButton) => {
+    dismiss(current);
+    button.onPress?.();
+  };
+
+  return (
+    <View style={styles.layer}>
+      <Pressable
+        testID="alert-backdrop"
+        style={styles.backdrop}
+        accessible={false}
+        onPress={() => {
+          if (current.cancelable) dismiss(current);
+        }}
+      />
+      <View testID="alert" role="alert" style={styles.card}>
+        {current.title ? (
+          <AppText testID="alert-title" bold medium style={styles.title}>
+            {current.title}
+          </AppText>
+        ) : null}
+        {current.message ? (
+          <ScrollView style={{ maxHeight: height * 0.6 }}>
+            <AppText testID="alert-message" regular small>
+              {current.message}
+            </AppText>
+          </ScrollView>
+        ) : null}
+        <View style={styles.buttons}>
+          {current.buttons.map((button, n) => (
+            <Pressable
+              key={n}
+              testID={`alert-button-${n}`}
+              role="button"
+              style={styles.button}
+              onPress={() => press(button)}
+            >
+              <AppText bold small style={styles.buttonText}>
+                {button.text}
+              </AppText>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+export const alertService = { showAlert, AlertHost } satisfies AlertService;
+
+export { AlertHost, showAlert };
+
+const styles = StyleSheet.create({
+  // Above the loading overlay (zIndex 1000) so that an alert raised while it is up can be
+  // answered; below the toasts.
+  layer: {
+    ...StyleSheet.absoluteFill,
+    zIndex: 2000,
+    elevation: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    pointerEvents: 'auto',
+  },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
+  card: {
+    width: '85%',
+    maxWidth: 420,
+    backgroundColor: '#fff',
+    borderRadius: 8,
+    paddingTop: 20,
+    paddingHorizontal: 20,
+    paddingBottom: 8,
+    elevation: 24,
+  },
+  title: { marginBottom: 10 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 12 },
+  button: { paddingVertical: 10, paddingHorizontal: 12 },
+  buttonText: { color: '#0a7ea4' },
+});

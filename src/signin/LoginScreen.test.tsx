@@ -1,0 +1,121 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import * as session from '../core/session';
+import { setHttpTransport, type HttpAnswer } from '../platform/http';
+import { clearAlertsForTests } from '../platform/alert';
+import { store } from '../platform/store';
+import App from '../shell/App';
+
+
+type Route = (url: string) => HttpAnswer | Error;
+const sent: string[] = [];
+function serve(route: Route) {
+  setHttpTransport({
+    get: async (url) => {
+      sent.push(url);
+      const a = route(url);
+      if (a instanceof Error) throw a;
+      return a;
+    },
+  });
+}
+const ok = (body: unknown): HttpAnswer => ({ status: 200, ok: true, body: typeof body === 'string' ? body : JSON.stringify(body) });
+const lookup = ok({ client: { domain: 'http://b/n.php', type: 'A', menu: [] } });
+
+beforeEach(async () => {
+  sent.length = 0;
+  session.resetSessionForTests();
+  clearAlertsForTests();
+  await jest.requireMock('@react-native-async-storage/async-storage').clear();
+});
+
+async function startAndFill(fields: { branch?: string; user?: string; password?: string }) {
+  render(<App />);
+  await screen.findByTestId('screen-login');
+  if (fields.branch) fireEvent.changeText(screen.getByTestId('login-branch'), fields.branch);
+  if (fields.user) fireEvent.changeText(screen.getByTestId('login-username'), fields.user);
+  if (fields.password) fireEvent.changeText(screen.getByTestId('login-password'), fields.password);
+}
+
+test('sign-in looks the branch up, logs in with one time stamp, fills the session and greets', async () => {
+  serve((url) => (url.includes('t=menu') ? lookup : ok('<a>Hello</a><p>P01 Ann,P02 Bob</p><var>')));
+  const writes = jest.spyOn(store, 'setItem');
+  await startAndFill({ branch: 'A01', user: 'ann', password: 'pw' });
+  fireEvent.press(screen.getByTestId('check-rmb'));
+  await act(async () => fireEvent.press(screen.getByTestId('login-submit')));
+
+  await screen.findByTestId('screen-main');
+  expect(await screen.findByText('Hello')).toBeTruthy();
+  expect(sent[0]).toMatch(/\?branch=A01&t=menu&$/);
+  const login = sent[1];
+  expect(login).toMatch(/^http:\/\/b\/n\.php\?f=1&u=ann&v=[0-9a-f]{32}&vs=2\.0\.1&showName=1&d=\d+&branch=A01&t=login&$/);
+  expect([session.getPlayerList(), session.getIsAgent(), session.getIsTopup(), session.getIsFake()]).toEqual([
+    ['P01 Ann', 'P02 Bob'],
+    true,
+    true,
+    false,
+  ]);
+  expect(session.getWebLogin()).toBe('&username=ann&password=pw&format=1');
+  // Remember Me was unticked: the fields are not kept, the options are.
+  expect(Object.fromEntries(writes.mock.calls)).toEqual({
+    isRemember: 'false',
+    userBranch: '',
+    userName: '',
+    isSms: 'true',
+    isPrinter: 'false',
+    isDefault: 'true',
+    baseFormat: '1',
+    fontSize: '13',
+  });
+});
+
+test.each([
+  ['refused text', ok('Error: locked'), 'Login Error! Please try again later!'],
+  ['refused JSON', ok({ message: 'nope' }), 'Login Error! Please try again later!'],
+])('%s: error toast, screen and fields stay', async (_, answer, title) => {
+  serve((url) => (url.includes('t=menu') ? lookup : answer));
+  await startAndFill({ branch: 'A01', user: 'ann', password: 'pw' });
+  await act(async () => fireEvent.press(screen.getByTestId('login-submit')));
+  expect(await screen.findByText(title)).toBeTruthy();
+  expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  expect(screen.getByTestId('login-username').props.value).toBe('ann');
+  // Set before the server answered, and kept although it refused.
+  expect(session.getMainUrl()).toBe('http://b/n.php');
+});
+
+test('an unknown branch closes the overlay and sends no login', async () => {
+  serve(() => ok({ error: 'unknown branch' }));
+  await startAndFill({ branch: 'ZZ', user: 'ann' });
+  await act(async () => fireEvent.press(screen.getByTestId('login-submit')));
+  await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+  expect(sent).toHaveLength(1);
+  expect(screen.queryByTestId('toast')).toBeNull();
+});
+
+test('all three fields empty: input toast, nothing sent', async () => {
+  serve(() => lookup);
+  await startAndFill({});
+  fireEvent.press(screen.getByTestId('login-submit'));
+  expect(await screen.findByText('Please Check Your Input Data')).toBeTruthy();
+  expect(sent).toEqual([]);
+});
+
+test('a format is only changed after confirmation; stored settings fill the screen', async () => {
+  await store.setItem('baseFormat', '2');
+  await store.setItem('isSms', 'maybe');
+  await store.setItem('isPrinter', 'true');
+  await store.setItem('userName', 'kept');
+  await startAndFill({});
+  await waitFor(() => expect(screen.getByTestId('format-2').props.accessibilityState?.checked ?? screen.getByTestId('format-2').props['aria-checked']).toBe(true));
+  expect(screen.getByTestId('check-sms').props.accessibilityState?.checked ?? screen.getByTestId('format-2').props['aria-checked']).toBe(true);
+  expect(screen.getByTestId('check-printer').props.accessibilityState?.checked ?? screen.getByTestId('format-2').props['aria-checked']).toBe(true);
+  expect(screen.getByTestId('login-username').props.value).toBe('kept');
+
+  fireEvent.press(screen.getByTestId('format-4'));
+  expect(await screen.findByText('Are you sure you want to change to this format?')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('alert-button-0'));
+  expect(screen.getByTestId('format-2').props.accessibilityState?.checked ?? screen.getByTestId('format-2').props['aria-checked']).toBe(true);
+  fireEvent.press(screen.getByTestId('format-4'));
+  fireEvent.press(await screen.findByTestId('alert-button-1'));
+  expect(screen.getByTestId('format-4').props.accessibilityState?.checked ?? screen.getByTestId('format-2').props['aria-checked']).toBe(true);
+});

@@ -1,0 +1,60 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
+
+import { getFontSize } from '../core/session';
+import type { AppFontFamily } from './fonts';
+
+export type AppTextProps = Omit<TextProps, 'style'> & {
+  regular?: boolean;
+  italic?: boolean;
+  bold?: boolean;
+  boldItalic?: boolean;
+  small?: boolean;
+  medium?: boolean;
+  large?: boolean;
+  huge?: boolean;
+  style?: StyleProp<TextStyle>;
+  children?: ReactNode;
+};
+
+/** For text fields: texts keep their sizes whatever the device's accessibility text scale. */
+export const noFontScaling = { allowFontScaling: false } as const;
+
+type StyleOptions = Pick<
+  AppTextProps,
+  'regular' | 'italic' | 'bold' | 'boldItalic' | 'small' | 'medium' | 'large' | 'huge'
+>;
+
+function fontFamilyOf(o: StyleOptions): AppFontFamily {
+  if (o.regular) return 'Kanit-Regular';
+  if (o.italic) return 'Kanit-Italic';
+  if (o.bold) return 'Kanit-SemiBold';
+  if (o.boldItalic) return 'Kanit-SemiBoldItalic';
+  return 'Kanit-Regular';
+}
+
+function fontSizeOf(o: StyleOptions): number {
+  const chosen = Number(getFontSize());
+  // The session only ever holds one of the sign-in sizes; a broken value must not draw at NaN.
+  const base = Number.isFinite(chosen) ? chosen : 12;
+  if (o.small) return base + 1;
+  if (o.medium) return base + 4;
+  if (o.large) return base + 8;
+  if (o.huge) return base + 18;
+  // Plain texts keep 12 points whatever size was chosen at sign-in.
+  return 12;
+}
+
+export function AppText(props: AppTextProps) {
+  const { regular, italic, bold, boldItalic, small, medium, large, huge, style, children, ...rest } = props;
+  const options = { regular, italic, bold, boldItalic, small, medium, large, huge };
+  const merged = StyleSheet.flatten([
+    { fontFamily: fontFamilyOf(options), fontSize: fontSizeOf(options) },
+    style,
+  ]);
+  return (
+    <Text allowFontScaling={false} {...rest} style={merged}>
+      {children}
+    </Text>
+  );
+}

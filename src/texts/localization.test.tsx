@@ -1,0 +1,265 @@
+import { render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { makeLocalization, setGL, useGL, useLocalization } from './localization';
+import { translations } from './translations';
+
+// Keys of the English table, in its order.
+const allKeys = [
+  'Request Error',
+  'Please Check Your internet',
+  'Please Check Your input',
+  'Error',
+  'Login error try again',
+  'Format Change Confirmation',
+  'Change Format desc',
+  'Password',
+  'Welcome to Quillora',
+  'Cancel',
+  'Confirm',
+  'Branch',
+  'Username',
+  'Remember Me',
+  'Auto Server SMS',
+  'Printer',
+  'Default 123',
+  'Login',
+  'Not Support Bluetooth',
+  'Unknow',
+  'Blutooth Opended',
+  'Text waiting for print',
+  'Open or Close Bluetooth',
+  'Scan',
+  'No Devices',
+  'Connected',
+  'Found(tap to connect)',
+  'Print',
+  'Please open your bluetooth',
+  'Order Fast',
+  'SPR',
+  'Logout Confirmation',
+  'sure to logout',
+  'Result',
+  'Report',
+  'Reprint',
+  'Daily Report',
+  'Balance',
+  'Cancelled',
+  'Other',
+  'Setting',
+  'date to search',
+  'From',
+  'To',
+  'Date selected',
+  'Search based on',
+  'Search',
+  'Please Select',
+  'Please select player',
+  'Please check your internet',
+  'Select Date',
+  'Rebuy',
+  'Change Password',
+  'Confirm change password',
+  'Confirm Password Not Match',
+  'Current Password Not Match',
+  'Succesful',
+  'Current Password',
+  'Enter Your Current Password',
+  'New Password',
+  'Enter Your New Password',
+  'Confirm New Password',
+  'Confirm Your New Password',
+  'Search Fail',
+  'Phone No',
+  'Search type',
+  'Body copied to clipboard',
+  'Delete Order',
+  'Confirm to delete',
+  'Delete Successfully',
+  'Delete Fail',
+  'Please try again later',
+  'Option',
+  'Language',
+  'Log Out',
+  'Take Order',
+  'Send',
+  'Delete',
+  'Order Result',
+  'Detail',
+  'Total',
+  'Reprint Date',
+  'Select the side to show',
+  'Select All',
+  'Basic Settings',
+  'Help',
+  'Wechat',
+  'SMS',
+  'WhatsApp',
+  'Nearest Date',
+  'Date to Date',
+  'ID',
+  'BID',
+  'Number',
+  'Phone Number',
+  'All',
+  'Basic',
+  'Spr',
+  'Order Fail',
+  'Order Repeat',
+  'Order Detail',
+  'Message From Us',
+  'New Password length',
+  'Printing',
+  'Term',
+];
+
+// key, English, Chinese: the rows whose texts are fixed.
+const fixedRows: [string, string, string][] = [
+  ['Please Check Your internet', 'Please Check Your Internet', '请检查您的网络'],
+  ['Please Check Your input', 'Please Check Your Input Data', '请检查您输入的数据'],
+  ['Login error try again', 'Login Error! Please try again later!', '登录错误! 请稍后再试!'],
+  ['Change Format desc', 'Are you sure you want to change to this format?', '您确定要更改为此格式吗？'],
+  ['Welcome to Quillora', 'Welcome to Quillora', '欢迎来到 Quillora'],
+  ['Branch', 'Branch', '分行'],
+  ['Auto Server SMS', 'Auto Server SMS', '服务器 SMS'],
+  ['Printer', 'Printer', '打印机'],
+  ['Default 123', 'Default 123', '默认 123'],
+  ['Not Support Bluetooth', 'Device Not Support Bluetooth!', '此设备不支持蓝牙!'],
+  ['Unknow', 'UNKNOWN', '未知'],
+  ['Blutooth Opended', 'Blutooth Opened:', '蓝牙开启:'],
+  ['Text waiting for print', 'Text waiting for print:', '即将打印的文字:'],
+  ['Open or Close Bluetooth', 'Open or Close Bluetooth:', '打开或关闭蓝牙:'],
+  ['No Devices', 'No Devices Found', '未找到设备'],
+  ['Connected', 'Connected:', '已连接的:'],
+  ['Found(tap to connect)', 'Found Devices(tap to connect):', '找到的设备（点击连接）:'],
+  ['Please open your bluetooth', 'Error! Please open your bluetooth', '错误! 请打开您的蓝牙'],
+  ['Order Fast', 'Order Fast', '快速下单'],
+  ['SPR', 'SPR', '红单'],
+  ['sure to logout', 'Are you sure you want to logout?', '您确定您要登出吗?'],
+  ['Result', 'Result', '成绩'],
+  ['Report', 'Report', '报告'],
+  ['Reprint', 'Reprint', '查单'],
+  ['Daily Report', 'Daily Report', '每日报告'],
+  ['Balance', 'Balance', '结余'],
+  ['Cancelled', 'Cancelled', '删录'],
+  ['date to search', 'Select the date to search:', '选择一个查找的日期:'],
+  ['From', 'FROM', '开始日期'],
+  ['To', 'TO', '结束日期'],
+  ['Date selected', 'Date selected:', '所选择的日期:'],
+  ['Search based on', 'Search based on:', '请选择查找的方式:'],
+  ['Search', 'SEARCH', '查找'],
+  ['Please check your internet', 'Please check your internet', 'Please check your internet'],
+  ['Rebuy', 'REBUY', '重买'],
+  [
+    'Confirm change password',
+    'This action will need to restart the application. Confirm to change the password now?',
+    '此操作将需要重新登入账户。确认现在更改密码？',
+  ],
+  [
+    'Confirm Password Not Match',
+    'New Password and Confirm Password Not Match!',
+    '新密码和确认的新密码不匹配!',
+  ],
+  ['Current Password Not Match', 'Current Password Not Match!', '旧密码不匹配!'],
+  ['Current Password', 'Current Password:', '旧密码:'],
+  ['New Password', 'New Password:', '新密码:'],
+  ['Search Fail', 'Search Fail! Please try again later', '搜索失败! 请稍后再试'],
+  ['Phone No', 'Phone No:', '电话号码:'],
+  ['Search type', 'Search type based on:', '请选择查找的类型:'],
+  ['Confirm to delete', 'Confirm to delete this order?', '确认删除此订单?'],
+  ['Option', 'OPTION', '选项'],
+  ['Log Out', 'LogOut', '登出'],
+  ['Take Order', 'TAKE ORDER', '下单'],
+  ['Send', 'SEND', '发送'],
+  ['Delete', 'DELETE', '删除'],
+  ['Detail', 'DETAIL', '详情'],
+  ['Total', 'TOTAL: ', '总额: '],
+  ['Reprint Date', 'Reprint Date: ', '查单日期: '],
+  ['Select the side to show', 'Select the side to show:', '选择要查找的边:'],
+  ['Basic Settings', 'BASIC SETTINGS', '基本设置'],
+  ['Wechat', 'WECHAT', '微信'],
+  ['Nearest Date', 'Nearest Date', '最近一期'],
+  ['Number', 'Number', '号码'],
+  ['Spr', 'SPR Only', '红单而已'],
+  ['Order Fail', 'Order Failed', '下单失败'],
+  [
+    'Order Repeat',
+    'Cannot order two same order in succession. Please modify before submin order.',
+    '不能连续下一样的单，请稍微修改再重新下单',
+  ],
+  ['New Password length', 'New Password length must not less than 6 digits', '新密码长度不得少于6位'],
+  ['Printing', 'Printing...', '印刷中...'],
+  ['Term', 'Term', 'Term'],
+];
+
+const en = makeLocalization('en-us', () => {});
+const zh = makeLocalization('zh-cn', () => {});
+const fixedKeys = new Set(fixedRows.map(([key]) => key));
+
+describe('tables', () => {
+  test('English holds the 105 keys in order; Chinese all but "Please check your internet"', () => {
+    expect(Object.keys(translations['en-us'])).toEqual(allKeys);
+    expect(Object.keys(translations['zh-cn']).sort()).toEqual(
+      allKeys.filter((k) => k !== 'Please check your internet').sort(),
+    );
+  });
+
+  test.each(fixedRows)('%s', (key, english, chinese) => {
+    expect(en.t(key)).toBe(english);
+    expect(zh.t(key)).toBe(chinese);
+  });
+
+  test('every other key is its own English text and has a Chinese text', () => {
+    // Names the agents read as written on the receipt or the app stay as they are.
+    const keptAsWritten = new Set(['WhatsApp', 'BID']);
+    for (const key of allKeys.filter((k) => !fixedKeys.has(k))) {
+      expect(en.t(key)).toBe(key);
+      if (!keptAsWritten.has(key)) expect(zh.t(key)).not.toBe(key);
+    }
+  });
+
+  test('the two keys that differ only in case stay apart', () => {
+    expect(en.t('Please Check Your internet')).toBe('Please Check Your Internet');
+    expect(en.t('Please check your internet')).toBe('Please check your internet');
+    expect(zh.t('Please Check Your internet')).toBe('请检查您的网络');
+    expect(zh.t('Please check your internet')).toBe('Please check your internet');
+  });
+});
+
+describe('lookups', () => {
+  test.each([
+    ['no locale yet', ''],
+    ['a locale without a table', 'fr'],
+  ])('%s reads English', (_, locale) => {
+    expect(makeLocalization(locale, () => {}).t('Search')).toBe('SEARCH');
+  });
+
+  test('a screen outside any provider reads English', () => {
+    function Probe() {
+      const { t, locale } = useLocalization();
+      return <Text testID="probe">{`${locale}|${t('Log Out')}`}</Text>;
+    }
+    render(<Probe />);
+    expect(screen.getByTestId('probe')).toHaveTextContent('|LogOut');
+  });
+
+  test('an unknown key shows as written; options reach the lookup', () => {
+    expect(zh.t('No such key')).toBe('No such key');
+    expect(zh.t('No such key', { defaultValue: 'fallback' })).toBe('fallback');
+  });
+
+  test('the same locale and setter give the same record', () => {
+    const setLocale = () => {};
+    const first = makeLocalization('zh-cn', setLocale);
+    expect(makeLocalization('zh-cn', setLocale)).toBe(first);
+    expect(makeLocalization('en-us', setLocale)).not.toBe(first);
+  });
+
+  test('useGL gives nothing before setGL, then follows the record last given', () => {
+    expect(useGL('Request Error')).toBeUndefined();
+    setGL(en);
+    expect(useGL('Request Error')).toBe('Request Error');
+    setGL(zh);
+    expect(useGL('Request Error')).toBe('请求错误');
+  });
+});

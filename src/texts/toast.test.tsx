@@ -1,0 +1,59 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { resetSessionForTests, setFontSize } from '../core/session';
+import { showToast, ToastArea, type ToastKind } from './toast';
+
+// The icon font loads asynchronously on first draw; letting it settle inside act keeps React quiet.
+const show = async (o: Parameters<typeof showToast>[0]) => {
+  await act(async () => showToast(o));
+};
+
+const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  setFontSize('17');
+  render(<ToastArea />);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  resetSessionForTests();
+});
+
+test('nothing is on screen before a toast is shown', () => {
+  expect(screen.queryByTestId('toast')).toBeNull();
+});
+
+// kind, size of both texts at base 17
+test.each<[ToastKind, number]>([
+  ['success', 18],
+  ['error', 18],
+  ['info', 12],
+  ['warn', 18],
+])('%s toast shows its title in bold and its message in regular', async (kind, size) => {
+  await show({ type: kind, text1: 'Request Error', text2: 'Please Check Your Internet' });
+  expect(screen.getByTestId('toast').props['aria-label']).toBe(kind);
+  expect(screen.getByTestId('toast-title')).toHaveTextContent('Request Error');
+  expect(screen.getByTestId('toast-message')).toHaveTextContent('Please Check Your Internet');
+  expect(styleOf('toast-title')).toMatchObject({ fontFamily: 'Kanit-SemiBold', fontSize: size });
+  expect(styleOf('toast-message')).toMatchObject({ fontFamily: 'Kanit-Regular', fontSize: size });
+});
+
+test('an empty title leaves only the message', async () => {
+  await show({ type: 'info', text1: '', text2: 'Downloading update' });
+  expect(screen.queryByTestId('toast-title')).toBeNull();
+  expect(screen.getByTestId('toast-message')).toHaveTextContent('Downloading update');
+});
+
+test.each([
+  ['the default time', undefined, 4000],
+  ['a given time', 10000, 10000],
+])('the toast leaves after %s', async (_, visibilityTime, ms) => {
+  await show({ type: 'error', text1: 'Request Error', visibilityTime });
+  act(() => jest.advanceTimersByTime(ms - 100));
+  expect(screen.getByTestId('toast')).toBeTruthy();
+  act(() => jest.advanceTimersByTime(200));
+  expect(screen.queryByTestId('toast')).toBeNull();
+});
