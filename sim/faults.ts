@@ -1,0 +1,81 @@
+// Faults that a test switches on to see how the app copes with a bad network or a strange server.
+
+export const FAULT_KINDS = ['drop', '500', '401', 'delay', 'html', 'json'] as const;
+export type FaultKind = (typeof FAULT_KINDS)[number];
+
+export type Fault = {
+  kind: FaultKind;
+  /** Substring the request path must contain; without it, any lookup or command request. */
+  path?: string;
+  ms: number;
+  value?: unknown;
+  /** Requests left; drop faults do not count (see below). */
+  count: number;
+  /** Drop only: when the fault ends, in ms since the epoch. */
+  until?: number;
+};
+
+const MAX_DELAY_MS = 60_000;
+const MAX_WINDOW_MS = 600_000;
+
+/** Checks a fault request from the control endpoint; gives a reason when it is not acceptable. */
+export function parseFault(input: unknown, nowMs: number): Fault | string {
+  if (typeof input !== 'object' || input === null || Array.isArray(input)) return 'expected a JSON object';
+  const o = input as Record<string, unknown>;
+  if (!FAULT_KINDS.includes(o.kind as FaultKind)) return `kind must be one of ${FAULT_KINDS.join(', ')}`;
+  const kind = o.kind as FaultKind;
+  if (o.path !== undefined && (typeof o.path !== 'string' || o.path === '' || o.path.length > 200)) {
+    return 'path must be a non-empty text';
+  }
+  const ms = o.ms ?? (kind === 'delay' ? 1000 : 0);
+  if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0 || ms > MAX_DELAY_MS) {
+    return `ms must be a number from 0 to ${MAX_DELAY_MS}`;
+  }
+  const count = o.count ?? 1;
+  if (typeof count !== 'number' || !Number.isInteger(count) || count < 1)
+    return 'count must be a positive whole number';
+  let until: number | undefined;
+  if (o.windowMs !== undefined) {
+    const w = o.windowMs;
+    if (typeof w !== 'number' || !Number.isFinite(w) || w <= 0 || w > MAX_WINDOW_MS) {
+      return `windowMs must be a number from 1 to ${MAX_WINDOW_MS}`;
+    }
+    until = nowMs + w;
+  }
+  if (kind === 'json' && o.value === undefined) return 'a json fault needs a value';
+  return { kind, path: o.path as string | undefined, ms, value: o.value, count, until };
+}
+
+/** Paths a fault applies to when it names none: the lookup and the branch command endpoints. */
+export function isServerCall(path: string): boolean {
+  return path === '/api/command.php' || path.startsWith('/b/');
+}
+
+export class FaultSwitch {
+  private faults: Fault[] = [];
+
+  add(fault: Fault): void {
+    this.faults.push(fault);
+  }
+
+  clear(): void {
+    this.faults = [];
+  }
+
+  active(): readonly Fault[] {
+    return this.faults;
+  }
+
+  /** The fault for this request, if any, used up by one. `path` is never a control or static path here. */
+  take(path: string, nowMs: number): Fault | undefined {
+    this.faults = this.faults.filter((f) => f.until === undefined || f.until > nowMs);
+    const fault = this.faults.find((f) =>
+      f.path === undefined ? isServerCall(path) : path.includes(f.path),
+    );
+    if (!fault) return undefined;
+    // Chromium silently repeats a GET once when a kept-alive connection drops without an answer,
+    // so a drop that let the repeat through would look like success. Drops last until reset or their window ends.
+    if (fault.kind !== 'drop' && --fault.count <= 0) this.faults = this.faults.filter((f) => f !== fault);
+    return fault;
+  }
+}
