@@ -1,0 +1,140 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import * as session from '../core/session';
+import { device } from '../platform/device';
+import type { WebPageProps } from '../platform/webview';
+import { Loading, LoadingOverlay } from '../texts/Loading';
+import { shownWebPage } from './DrawerMenu';
+import { open } from './navigation';
+import { WebMenuPage } from './WebMenuPage';
+
+jest.mock('./navigation', () => ({ resetTo: jest.fn(), open: jest.fn(), goBack: jest.fn() }));
+
+// A stand-in web view that records every load: a new element loads, and so does a new address.
+const mockLoads: string[] = [];
+let mockShownProps: WebPageProps | undefined;
+jest.mock('../platform/webview', () => {
+  const { View } = jest.requireActual('react-native');
+  const { useEffect } = jest.requireActual('react');
+  return {
+    WebPage: function FakeWebPage(props: WebPageProps) {
+      mockShownProps = props;
+      useEffect(() => void mockLoads.push(props.url), [props.url]);
+      return <View testID={props.testID} />;
+    },
+  };
+});
+
+const WEB_LOGIN = '&username=ann&password=p@ss word&format=2';
+const SIMPLE = { caption: 'Order Simple', link: 'http://b/pages/simple?src=menu' };
+const TOPUP = { caption: 'Top Up', link: 'http://b/pages/topup' };
+
+function showPage(link: string) {
+  return render(
+    <>
+      <WebMenuPage route={{ name: 'webViewPage', params: { link } }} />
+      <LoadingOverlay />
+    </>,
+  );
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockLoads.length = 0;
+  mockShownProps = undefined;
+  session.resetSessionForTests();
+  session.setWebLogin(WEB_LOGIN);
+  session.setMenu([SIMPLE, TOPUP]);
+  session.setIsTopup(true);
+  session.setBranchType('A');
+  Loading.close();
+  jest.mocked(open).mockClear();
+});
+
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
+test.each([
+  ['a link with a query', SIMPLE.link, `http://b/pages/simple?src=menu${WEB_LOGIN}`],
+  ['a link without one gets the query after the path', TOPUP.link, `http://b/pages/topup${WEB_LOGIN}`],
+])('address: %s, nothing escaped', (_, link, address) => {
+  showPage(link);
+  expect(mockLoads).toEqual([address]);
+});
+
+test('the user agent gets the brand, the app name and the version', () => {
+  jest.spyOn(device, 'brand').mockReturnValue('samsung');
+  showPage(SIMPLE.link);
+  expect(mockShownProps?.userAgentSuffix).toBe('samsung_Quillora_2.0.1');
+});
+
+test('the overlay is up until the page loads, then fades out', () => {
+  showPage(SIMPLE.link);
+  expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+  act(() => mockShownProps?.onLoad?.());
+  act(() => jest.advanceTimersByTime(499));
+  expect(screen.queryByTestId('loading-overlay')).not.toBeNull();
+  act(() => jest.advanceTimersByTime(1));
+  expect(screen.queryByTestId('loading-overlay')).toBeNull();
+});
+
+test('a failed load closes the overlay too, and the address is not logged', () => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  showPage(SIMPLE.link);
+  act(() => mockShownProps?.onError?.('-2 net::ERR_NAME_NOT_RESOLVED'));
+  act(() => jest.advanceTimersByTime(500));
+  expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  expect(JSON.stringify(warn.mock.calls)).not.toContain('p@ss');
+  warn.mockRestore();
+});
+
+test.each([
+  ['a script link', 'javascript:alert(document.cookie)//'],
+  ['a file link', 'file:///data/data/app/shared_prefs'],
+])('%s is not loaded and does not leave the overlay up', (_, link) => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  showPage(link);
+  expect(mockLoads).toEqual([]);
+  expect(screen.queryByTestId('webview')).toBeNull();
+  act(() => jest.advanceTimersByTime(500));
+  expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  expect(JSON.stringify(warn.mock.calls)).not.toContain('p@ss');
+  warn.mockRestore();
+});
+
+test('the session knows the page is shown until it is left', () => {
+  const page = showPage(SIMPLE.link);
+  expect(session.getWebPage()).toBe(true);
+  page.unmount();
+  expect(session.getWebPage()).toBe(false);
+  expect(shownWebPage.current).toBeNull();
+});
+
+describe("a server item chosen from the page's own drawer", () => {
+  function chooseFromDrawer(id: string) {
+    fireEvent.press(screen.getByTestId('header-menu'));
+    expect(screen.getByTestId('drawer')).toBeTruthy();
+    fireEvent.press(screen.getByTestId(id));
+    act(() => jest.advanceTimersByTime(300));
+  }
+
+  test('the same link reloads the page and closes the drawer', () => {
+    showPage(SIMPLE.link);
+    chooseFromDrawer('drawer-simple');
+    expect(mockLoads).toEqual([SIMPLE.link + WEB_LOGIN, SIMPLE.link + WEB_LOGIN]);
+    expect(screen.queryByTestId('drawer')).toBeNull();
+    expect(open).toHaveBeenCalledWith('webViewPage', { link: SIMPLE.link });
+  });
+
+  test('another link is loaded in the same page and the drawer closes', () => {
+    showPage(SIMPLE.link);
+    chooseFromDrawer('drawer-other-0');
+    expect(mockLoads).toEqual([SIMPLE.link + WEB_LOGIN, TOPUP.link + WEB_LOGIN]);
+    expect(screen.queryByTestId('drawer')).toBeNull();
+    // Back to the first link: a switch again, not a reload of the second.
+    chooseFromDrawer('drawer-simple');
+    expect(mockLoads).toEqual([SIMPLE.link + WEB_LOGIN, TOPUP.link + WEB_LOGIN, SIMPLE.link + WEB_LOGIN]);
+  });
+});
