@@ -6,12 +6,13 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { AlertHost } from '../platform/alert';
+import { back } from '../platform/back';
 import { useAppFonts } from '../platform/fonts';
 import { appFonts } from '../texts/fonts';
 import { LoadingOverlay } from '../texts/Loading';
 import { LocalizationContext, makeLocalization, setGL } from '../texts/localization';
 import { ToastArea } from '../texts/toast';
-import { navigationRef, onNavigationReady } from './navigation';
+import { goBack, navigationRef, onNavigationReady } from './navigation';
 import type { RootStackParamList } from './routes';
 import { SCREENS } from './screens';
 import { checkForUpdate } from './updateCheck';
@@ -26,6 +27,7 @@ export default function App() {
   useAppFonts(appFonts);
 
   useEffect(() => {
+    back.setDefaultAction(goBack);
     checkForUpdate();
   }, []);
 

@@ -9,4 +9,6 @@ export const back = {
     const sub = BackHandler.addEventListener('hardwareBackPress', handler);
     return () => sub.remove();
   },
+  // The native stack pops itself when no handler consumed the button.
+  setDefaultAction() {},
 } satisfies BackService;
