@@ -75,20 +75,20 @@ describe('applyTextKey', () => {
 describe('applyBoxKey', () => {
   test.each([
     ['box 1 key at its end', 'D', 1, '5', at(1), 'D5', at(2)],
-    ['box 1 key at (0, 0) drops the rest', 'D123', 1, '5', at(0), 'D5', at(1)],
-    ['box 1 with no report counts as (0, 0)', 'D123', 1, '5', none, 'D5', at(1)],
+    ['box 1 key at (0, 0) drops the rest', 'D123', 1, '5', at(0), 'D5', at(2)],
+    ['box 1 with no report counts as (0, 0)', 'D123', 1, '5', none, 'D5', at(2)],
     ['box 1 key in the middle', 'D12', 1, '5', at(2), 'D152', at(3)],
     ['box 3 key at (0, 0) goes first', '12', 3, '5', at(0), '512', at(1)],
     ['box 3 no report puts the key first', '12', 3, '5', none, '512', at(1)],
-    ['selection replaced, cursor keeps its width', '1234', 3, '5', at(1, 3), '154', at(2, 3)],
+    ['selection replaced, the caret after the key', '1234', 3, '5', at(1, 3), '154', at(2)],
     ['cursor from a longer box goes to the end', '12', 3, '5', at(4), '125', at(3)],
     ['del at (2, 2)', '1234', 3, 'del', at(2), '134', at(1)],
     ['del at (0, 0) removes the last', '1234', 3, 'del', at(0), '123', at(0)],
-    ['del of a selection', '1234', 3, 'del', at(1, 3), '14', at(0, 2)],
+    ['del of a selection', '1234', 3, 'del', at(1, 3), '14', at(1)],
     ['del on an empty box', '', 3, 'del', at(0), '', at(0)],
-    ['box 1 del at (1, 1)', 'D5', 1, 'del', at(1), 'D', at(0)],
-    ['box 1 del at (0, 0)', 'D5', 1, 'del', at(0), 'D', at(0)],
-    ['box 1 del of a bare D', 'D', 1, 'del', at(0), 'D', at(0)],
+    ['box 1 del at (1, 1) keeps the caret after the D', 'D5', 1, 'del', at(1), 'D', at(1)],
+    ['box 1 del at (0, 0)', 'D5', 1, 'del', at(0), 'D', at(1)],
+    ['box 1 del of a bare D', 'D', 1, 'del', at(0), 'D', at(1)],
     ['del at a cursor past the end takes the last', '12', 3, 'del', at(4), '1', at(1)],
     ['delAll on box 1 leaves D', 'D1234', 1, 'delAll', at(3), 'D', at(1)],
     ['delAll on box 2 empties it', '#123', 2, 'delAll', at(2), '', at(0)],
@@ -98,9 +98,24 @@ describe('applyBoxKey', () => {
     expect(applyBoxKey(box, index, key, cursor)).toEqual({ text: expected, cursor: expectedCursor });
   });
 
-  test('keys pressed in a row after the box set its end append in order', () => {
-    let state = { text: '12', cursor: at(2) };
-    for (const key of ['3', '4', '5']) state = applyBoxKey(state.text, 5, key, state.cursor);
-    expect(state).toEqual({ text: '12345', cursor: at(5) });
-  });
+  /** Presses keys in a row the way the screen does: each result's cursor is the next key's. */
+  function pressBoxKeys(text: string, index: number, keys: string[], cursor: Cursor) {
+    let state = { text, cursor };
+    for (const key of keys) state = applyBoxKey(state.text, index, key, state.cursor);
+    return state;
+  }
+
+  test.each([
+    ['after the box set its end', '12', 5, ['3', '4', '5'], at(2), '12345', at(5)],
+    ['box 1 from (0, 0)', 'D', 1, ['5', '6', '7'], at(0), 'D567', at(4)],
+    ['box 1 after deleting back to the D', 'D5', 1, ['del', 'del', '7', '8'], at(2), 'D78', at(3)],
+    ['box 1 after deleting right after the D', 'D56', 1, ['del', '7', '8'], at(1), 'D786', at(3)],
+    ['over a selection', '1234', 3, ['5', '6'], at(1, 3), '1564', at(3)],
+    ['after deleting a selection', '12345', 3, ['del', 'del', '9'], at(2, 4), '195', at(2)],
+  ])(
+    'keys pressed in a row land in the order pressed: %s',
+    (_, text, index, keys, cursor, expected, expectedCursor) => {
+      expect(pressBoxKeys(text, index, keys, cursor)).toEqual({ text: expected, cursor: expectedCursor });
+    },
+  );
 });

@@ -56,8 +56,9 @@ export function applyTextKey(text: string, prefix: string, key: string, cursor: 
  * Keys: "del", "delAll" (backspace held down) and any value to insert.
  *
  * Unlike the text screens, a (0, 0) cursor here means the start of the box: a key goes before
- * the box's text, and on box 1 it replaces everything after the "D". The returned cursor moves
- * by one with each key (a selection keeps its width, and the field shows it so).
+ * the box's text, and on box 1 it replaces everything after the "D". The returned cursor is a
+ * caret just after the inserted key, or where the deletion was, so that keys pressed in a row
+ * land in the order pressed and the field shows the caret where the next key goes.
  */
 export function applyBoxKey(box: string, boxIndex: number, key: string, cursor: Cursor): KeyResult {
   const first = boxIndex === 1;
@@ -73,21 +74,24 @@ export function applyBoxKey(box: string, boxIndex: number, key: string, cursor: 
   const e = clamp(Math.max(cursor.start ?? 0, cursor.end ?? 0), 0, box.length);
 
   let text: string;
-  let next: { start: number; end: number };
+  let caret: number;
   if (key === 'del') {
     if (s === 0 && e === 0) text = box.slice(0, -1);
     else if (s === e) text = box.slice(0, s - 1) + box.slice(s);
     else text = box.slice(0, s) + box.slice(e);
     if (first) text = 'D' + text.slice(1);
-    next = { start: Math.max(s - 1, 0), end: Math.max(e - 1, 0) };
+    caret = s === e ? Math.max(s - 1, 0) : s;
   } else {
     const atStart = s === 0 && e === 0;
     text = atStart ? key + box : box.slice(0, s) + key + box.slice(e);
     // Box 1 keyed at its very start: the key follows the "D" and the old rest is dropped.
     if (first) text = atStart ? 'D' + key : 'D' + text.slice(1);
-    next = { start: s + 1, end: e + 1 };
+    caret = first && atStart ? 2 : s + 1;
   }
-  return { text, cursor: clampCursor(next, text.length) };
+  // Nothing goes before box 1's "D": a caret at 0 there would make the next key replace all
+  // that follows the "D".
+  if (first) caret = Math.max(caret, 1);
+  return { text, cursor: clampCursor({ start: caret, end: caret }, text.length) };
 }
 
 // The field is told to show the returned cursor; a position past its text is not one it can show.

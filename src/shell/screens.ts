@@ -12,17 +12,29 @@ const main = lazyScreen(() => import('./MainScreen').then((m) => m.MainScreen));
 const webViewPage = lazyScreen(() => import('./WebMenuPage').then((m) => m.WebMenuPage));
 // Drawer targets whose own screens are still to come: the header and the drawer, nothing else.
 const placeholder = lazyScreen(() => import('./PlaceholderScreen').then((m) => m.PlaceholderScreen));
+// The five order routes share one screen module, and so one chunk.
+const orderFast = lazyScreen(() => import('../order/OrderScreen').then((m) => m.OrderFastScreen));
+const orderFast2 = lazyScreen(() => import('../order/OrderScreen').then((m) => m.OrderFast2Screen));
+const orderFastSPR1 = lazyScreen(() => import('../order/OrderScreen').then((m) => m.OrderFastSPR1Screen));
+const orderFastBrunei2 = lazyScreen(() =>
+  import('../order/OrderScreen').then((m) => m.OrderFastBrunei2Screen),
+);
+const orderFastBruneiSPR2 = lazyScreen(() =>
+  import('../order/OrderScreen').then((m) => m.OrderFastBruneiSPR2Screen),
+);
+const orderResult = lazyScreen(() => import('../history/OrderResultScreen').then((m) => m.OrderResultScreen));
 
 export const SCREENS: { name: RouteName; component: AnyScreen }[] = [
   { name: 'prepare', component: PrepareScreen },
   { name: 'login', component: LoginScreen },
   { name: 'main', component: main },
   { name: 'webViewPage', component: webViewPage },
-  { name: 'orderFast', component: placeholder },
-  { name: 'orderFast2', component: placeholder },
-  { name: 'orderFastSPR1', component: placeholder },
-  { name: 'orderFastBrunei2', component: placeholder },
-  { name: 'orderFastBruneiSPR2', component: placeholder },
+  { name: 'orderFast', component: orderFast },
+  { name: 'orderFast2', component: orderFast2 },
+  { name: 'orderFastSPR1', component: orderFastSPR1 },
+  { name: 'orderFastBrunei2', component: orderFastBrunei2 },
+  { name: 'orderFastBruneiSPR2', component: orderFastBruneiSPR2 },
+  { name: 'orderResult', component: orderResult },
   { name: 'resultPage', component: placeholder },
   { name: 'reportPage', component: placeholder },
   { name: 'reprintPage', component: placeholder },

@@ -1,0 +1,306 @@
+// The road of an order in a real browser against the simulator: sign in, open an order screen
+// from the drawer, key the order on the order keypad, take it and read the receipt; the exact
+// query string is read back from the simulator.
+import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
+import path from 'node:path';
+import { describe } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { readSecretKey } from '../sim/config';
+import type { RecordEntry } from '../sim/record';
+import {
+  absent,
+  byTestId,
+  eventually,
+  expectToast,
+  fill,
+  inputOf,
+  phoneSuite,
+  serverCalls,
+  signIn,
+  sim,
+  startApp,
+  tap,
+  textOf,
+  valueOf,
+  visible,
+  type SignIn,
+} from './helpers';
+
+const { phoneTest } = phoneSuite();
+
+const PASSWORD = 'pass123';
+const AGENT_A = { branch: 'A01', user: 'agent', password: PASSWORD };
+const CLERK_A = { branch: 'A01', user: 'clerk', password: PASSWORD };
+const AGENT_B = { branch: 'B01', user: 'agent', password: PASSWORD };
+const PHONE = '0123456789';
+
+const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
+const secretKey = readSecretKey(process.env, path.resolve(__dirname, '..'));
+
+/** Signs in, closes the login message and opens the order screen from the drawer. */
+async function openOrderScreen(page: Page, who: SignIn, route: string): Promise<void> {
+  await startApp(page);
+  await signIn(page, who);
+  await visible(page, 'screen-main');
+  await visible(page, 'alert');
+  await tap(page, 'alert-button-0');
+  await absent(page, 'alert');
+  await tap(page, 'header-menu');
+  await tap(page, `drawer-${route}`);
+  await visible(page, `screen-${route}`);
+}
+
+const KEY_IDS: Record<string, string> = { '\n': 'key-enter', ' ': 'key-space' };
+
+/** Taps the order keypad's keys for each character. */
+async function keys(page: Page, text: string): Promise<void> {
+  for (const c of text) await tap(page, KEY_IDS[c] ?? `key-${c}`);
+}
+
+/** The player selector's label, without its drop-down caret (an icon glyph on a line of its own). */
+async function playerLabel(page: Page): Promise<string> {
+  return (await textOf(page, 'order-player')).split('\n')[0].trim();
+}
+
+async function pickPlayer(page: Page, n: number, label: string): Promise<void> {
+  await tap(page, 'order-player');
+  await tap(page, `pick-${n}`);
+  await absent(page, 'picklist');
+  await eventually(async () => assert.equal(await playerLabel(page), label));
+}
+
+/**
+ * Puts the text field's caret at `at` with the arrow key of a hardware keyboard. (The browser
+ * reports a caret set from script only on the next key or click, so the last step is a real key.)
+ */
+async function placeCaret(page: Page, id: string, at: number): Promise<void> {
+  assert.ok(at > 0, 'the caret goes right of some character');
+  await inputOf(page, id).evaluate((el: HTMLTextAreaElement | HTMLInputElement, n: number) => {
+    el.focus();
+    el.setSelectionRange(n - 1, n - 1);
+  }, at);
+  await page.keyboard.press('ArrowRight');
+  assert.equal(
+    await inputOf(page, id).evaluate((el: HTMLTextAreaElement | HTMLInputElement) => el.selectionStart),
+    at,
+  );
+}
+
+async function orderCalls(): Promise<RecordEntry[]> {
+  return (await serverCalls()).filter((c) => c.kind === 'command' && /(^|&)t=4d&/.test(c.query));
+}
+
+/**
+ * Checks the one order request: its path and its query in the server's parameter order, with a
+ * verify code over the password hash, the very time stamp sent and the shared key.
+ */
+async function expectOrderSent(want: {
+  path: string;
+  user: string;
+  b: string;
+  p: string;
+  pl: string;
+  tail?: string;
+}) {
+  const calls = await eventually(async () => {
+    const found = await orderCalls();
+    assert.equal(found.length, 1, 'one order request');
+    return found;
+  });
+  const [call] = calls;
+  assert.equal(call.path, want.path);
+  const m = /^f=1&u=(\w+)&v=([0-9a-f]{32})&t=4d&b=(.*)&p=(.*)&s=1&vs=2\.0\.1&d=(\d+)&pl=(.*?)&(.*)$/.exec(
+    call.query,
+  );
+  assert.ok(m, `order query: ${call.query}`);
+  const [, u, v, b, p, d, pl, tail] = m;
+  assert.deepEqual(
+    { u, b, p, pl, tail },
+    { u: want.user, b: want.b, p: want.p, pl: want.pl, tail: want.tail ?? '' },
+  );
+  assert.equal(v, md5(`${md5(PASSWORD)}.${d}.${secretKey}`), 'verify code over the time stamp sent');
+  assert.equal(call.problems, undefined, `${call.problems?.join('; ')}`);
+  assert.equal(call.status, 200);
+}
+
+async function expectReceipt(page: Page, ...lines: string[]): Promise<string> {
+  await visible(page, 'screen-orderResult');
+  const receipt = await valueOf(page, 'answer-text');
+  const shown = receipt.split('\n');
+  for (const line of lines)
+    assert.ok(shown.includes(line), `receipt line ${JSON.stringify(line)} in ${JSON.stringify(receipt)}`);
+  assert.ok(!receipt.includes('+'), 'every "+" is a line break');
+  return receipt;
+}
+
+describe('taking an order', () => {
+  phoneTest('Order Fast: boxes keyed on the n1 keypad send the box-joined body', async ({ page }) => {
+    await openOrderScreen(page, AGENT_A, 'orderFast');
+    assert.equal(await valueOf(page, 'order-box-1'), 'D');
+    assert.equal(await valueOf(page, 'order-box-2'), '#123');
+    await fill(page, 'order-phone', PHONE);
+    await pickPlayer(page, 1, 'P02 Bob');
+    await tap(page, 'order-box-3');
+    await visible(page, 'keypad');
+    await keys(page, '1234#1');
+    assert.equal(await valueOf(page, 'order-box-3'), '1234#1');
+    await tap(page, 'order-submit');
+
+    await expectReceipt(page, '(C) A01', 'M:P02', 'D', ',123', '1234,1', `,${PHONE}`);
+    await expectOrderSent({
+      path: '/b/A01/n.php',
+      user: 'agent',
+      b: `D+,123+1234,1+,${PHONE}`,
+      p: PHONE,
+      pl: 'P02',
+    });
+  });
+
+  phoneTest('Order Fast 2: keys land where the caret stands, in the order pressed', async ({ page }) => {
+    await openOrderScreen(page, AGENT_A, 'orderFast2');
+    assert.equal(await valueOf(page, 'order-text'), 'D\n#123');
+    await pickPlayer(page, 0, 'P01 Ann');
+    await tap(page, 'order-text');
+    await visible(page, 'keypad');
+    await placeCaret(page, 'order-text', 6);
+    await keys(page, '\n1234#1');
+    // Right after the "#" of the second line.
+    await placeCaret(page, 'order-text', 3);
+    await keys(page, '567');
+    assert.equal(await valueOf(page, 'order-text'), 'D\n#567123\n1234#1');
+    // The field shows its caret where the next key goes: right after the "7".
+    assert.equal(
+      await inputOf(page, 'order-text').evaluate((el: HTMLTextAreaElement) => el.selectionStart),
+      6,
+    );
+    await keys(page, '0');
+    assert.equal(await valueOf(page, 'order-text'), 'D\n#5670123\n1234#1');
+    await tap(page, 'order-submit');
+
+    await expectReceipt(page, 'M:P01', ',5670123', '1234,1');
+    await expectOrderSent({ path: '/b/A01/n.php', user: 'agent', b: 'D+,5670123+1234,1', p: '', pl: 'P01' });
+  });
+
+  phoneTest('Order Fast SPR: a clerk order carries spr=1 last, after an empty pl', async ({ page }) => {
+    await openOrderScreen(page, CLERK_A, 'orderFastSPR1');
+    assert.equal(await byTestId(page, 'order-player').count(), 0, 'no player selector for a clerk');
+    await tap(page, 'order-box-3');
+    await keys(page, '88#2');
+    await tap(page, 'order-submit');
+
+    await expectReceipt(page, 'M:clerk', '88,2');
+    await expectOrderSent({
+      path: '/b/A01/n.php',
+      user: 'clerk',
+      b: 'D+,123+88,2',
+      p: '',
+      pl: '',
+      tail: 'spr=1&',
+    });
+  });
+
+  phoneTest(
+    'Brunei: the b2 keypad text goes percent-encoded to brunei2.php, receipt unwrapped',
+    async ({ page }) => {
+      await openOrderScreen(page, AGENT_B, 'orderFastBrunei2');
+      assert.equal(await valueOf(page, 'order-text'), '#1\nMPT');
+      await fill(page, 'order-phone', PHONE);
+      await pickPlayer(page, 2, 'P03');
+      await tap(page, 'order-text');
+      await placeCaret(page, 'order-text', 6);
+      await keys(page, '\nM 123+4.5');
+      assert.equal(await valueOf(page, 'order-text'), '#1\nMPT\nM 123+4.5');
+      await tap(page, 'order-submit');
+
+      const receipt = await expectReceipt(page, '(C) B01', 'M:P03', '#1', 'MPT', 'M 123');
+      assert.ok(!receipt.includes('<body>'), 'the HTML page around the receipt is removed');
+      await expectOrderSent({
+        path: '/b/B01/brunei2.php',
+        user: 'agent',
+        b: `%231%0AMPT%0AM%20123%2B4.5+,${PHONE}`,
+        p: PHONE,
+        pl: 'P03',
+      });
+    },
+  );
+});
+
+describe('orders that do not go through', () => {
+  phoneTest('the same order twice is refused with an alert, and the screen keeps it', async ({ page }) => {
+    await openOrderScreen(page, AGENT_A, 'orderFast2');
+    const keyOrder = async () => {
+      await fill(page, 'order-phone', PHONE);
+      await pickPlayer(page, 1, 'P02 Bob');
+      await tap(page, 'order-text');
+      await placeCaret(page, 'order-text', 6);
+      await keys(page, '\n4321#2');
+      await tap(page, 'order-submit');
+    };
+    await keyOrder();
+    await expectReceipt(page, '4321,2');
+    await tap(page, 'header-back');
+    await visible(page, 'screen-orderFast2');
+    // Reset beneath the receipt.
+    assert.equal(await valueOf(page, 'order-text'), 'D\n#123');
+    assert.equal(await valueOf(page, 'order-phone'), '');
+
+    await keyOrder();
+    await visible(page, 'alert');
+    assert.equal(await textOf(page, 'alert-title'), 'Order Failed');
+    assert.equal(
+      await textOf(page, 'alert-message'),
+      'Cannot order two same order in succession. Please modify before submin order.',
+    );
+    await tap(page, 'alert-button-0');
+    await absent(page, 'alert');
+    await absent(page, 'loading-overlay');
+    assert.equal(await byTestId(page, 'screen-orderResult').count(), 0, 'no second receipt');
+    assert.equal(await valueOf(page, 'order-text'), 'D\n#123\n4321#2');
+    assert.equal(await valueOf(page, 'order-phone'), PHONE);
+    assert.equal(await playerLabel(page), 'P02 Bob');
+    assert.equal((await orderCalls()).length, 2);
+  });
+
+  phoneTest('a network drop mid-order: error toast, lines, phone and player as typed', async ({ page }) => {
+    await openOrderScreen(page, AGENT_A, 'orderFast');
+    await fill(page, 'order-phone', PHONE);
+    await pickPlayer(page, 0, 'P01 Ann');
+    await tap(page, 'order-box-3');
+    await keys(page, '77#3');
+    await sim.fault({ kind: 'drop', path: '/b/A01/n.php' });
+    await tap(page, 'order-submit');
+
+    await expectToast(page, { kind: 'error', title: 'Request Error', message: 'Please Check Your Internet' });
+    await absent(page, 'loading-overlay');
+    assert.equal(await byTestId(page, 'screen-orderResult').count(), 0);
+    assert.deepEqual(
+      [
+        await valueOf(page, 'order-box-1'),
+        await valueOf(page, 'order-box-2'),
+        await valueOf(page, 'order-box-3'),
+      ],
+      ['D', '#123', '77#3'],
+    );
+    assert.equal(await valueOf(page, 'order-phone'), PHONE);
+    assert.equal(await playerLabel(page), 'P01 Ann');
+    assert.ok(
+      (await orderCalls()).every((c) => c.status === 0),
+      'no order answered',
+    );
+
+    // Back on the network the same screen sends the order as it stands.
+    await sim.reset({ record: true });
+    await tap(page, 'order-submit');
+    await expectReceipt(page, 'M:P01', '77,3');
+    await expectOrderSent({
+      path: '/b/A01/n.php',
+      user: 'agent',
+      b: `D+,123+77,3+,${PHONE}`,
+      p: PHONE,
+      pl: 'P01',
+    });
+  });
+});

@@ -1,0 +1,68 @@
+// The one multi-line order text of the text order screens.
+import { memo } from 'react';
+import { StyleSheet, TextInput } from 'react-native';
+
+export type FieldSelection = { start: number; end: number };
+
+/** The entry field's reports to the screen. `field` is 0 for the order text, 1..32 for a box. */
+export type EntryHandlers = {
+  onPressEntry: (field: number) => void;
+  onEntrySelection: (field: number, selection: FieldSelection) => void;
+  onEntryChange: (field: number, text: string) => void;
+};
+
+export const TEXT_LINES = 27;
+const LINE_HEIGHT = 24;
+
+type Props = EntryHandlers & { text: string; selection: FieldSelection | undefined };
+
+export const OrderTextEntry = memo(function OrderTextEntry({
+  text,
+  selection,
+  onPressEntry,
+  onEntrySelection,
+  onEntryChange,
+}: Props) {
+  return (
+    <TextInput
+      testID="order-text"
+      value={text}
+      selection={selection}
+      multiline
+      numberOfLines={TEXT_LINES}
+      textAlignVertical="top"
+      scrollEnabled={false}
+      // The order keypad stands in for the system keyboard, which never opens here.
+      showSoftInputOnFocus={false}
+      // A press on the field while it has the focus raises no focus event; the web build has no
+      // press event on a field. Either one shows the keypad, and twice does no harm.
+      onPress={() => onPressEntry(0)}
+      onFocus={() => onPressEntry(0)}
+      onSelectionChange={(e) => onEntrySelection(0, e.nativeEvent.selection)}
+      onChangeText={(next) => onEntryChange(0, next)}
+      autoCapitalize="none"
+      autoCorrect={false}
+      spellCheck={false}
+      allowFontScaling={false}
+      style={styles.text}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  text: {
+    backgroundColor: '#ffffff',
+    marginHorizontal: 12,
+    marginBottom: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+    minHeight: TEXT_LINES * LINE_HEIGHT + 12,
+    borderWidth: 1,
+    borderColor: '#bdbdbd',
+    borderRadius: 4,
+    fontSize: 18,
+    lineHeight: LINE_HEIGHT,
+    fontFamily: 'Kanit-Regular',
+    color: '#111111',
+  },
+});
