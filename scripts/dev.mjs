@@ -1,0 +1,36 @@
+// npm run dev: the branch simulator and Expo's development server side by side. The app then runs
+// from Metro (with reloading) and signs in against the simulator, which allows the cross-origin calls.
+import { expoCommand, ROOT, signalExitCode, simCommand, startChild, stopChild } from './lib.mjs';
+
+const [simNode, simArgs] = simCommand();
+// The simulator runs in a group of its own and is stopped by us; Expo keeps the terminal, so its
+// keyboard shortcuts work and a Ctrl-C reaches it directly.
+const sim = startChild(simNode, simArgs, { cwd: ROOT, env: process.env });
+const [expoNode, expoArgs] = expoCommand(['start', '--web']);
+const expo = startChildInTerminal(expoNode, expoArgs);
+
+function startChildInTerminal(command, args) {
+  // Expo's TypeScript set-up would rewrite tsconfig.json on every start; the project keeps its own.
+  return startChild(command, args, {
+    cwd: ROOT,
+    env: { ...process.env, EXPO_NO_TYPESCRIPT_SETUP: '1' },
+    terminal: true,
+  });
+}
+
+let exitCode;
+async function finish(code) {
+  if (exitCode !== undefined) return;
+  exitCode = code;
+  await Promise.all([stopChild(sim), stopChild(expo)]);
+  process.exit(exitCode);
+}
+
+sim.on('exit', (code, signal) => {
+  if (exitCode === undefined)
+    console.error(`The simulator stopped (${signal ?? `exit ${code}`}); stopping Expo.`);
+  finish(code ?? 1);
+});
+expo.on('exit', (code, signal) => finish(code ?? (signal ? signalExitCode(signal) : 0)));
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'])
+  process.on(signal, () => finish(signalExitCode(signal)));
