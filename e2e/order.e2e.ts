@@ -83,6 +83,9 @@ async function placeCaret(page: Page, id: string, at: number): Promise<void> {
     el.setSelectionRange(n - 1, n - 1);
   }, at);
   await page.keyboard.press('ArrowRight');
+  // The browser reports the new caret in a task of its own (selectionchange); let it run before the
+  // next tap, as it always has by the time a person's finger reaches the keypad.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 50))));
   assert.equal(
     await inputOf(page, id).evaluate((el: HTMLTextAreaElement | HTMLInputElement) => el.selectionStart),
     at,
