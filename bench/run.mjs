@@ -5,10 +5,13 @@
 //   BENCH_RUNS=n      timed runs per app (default 7; the median counts), after one warm-up run
 //   BENCH_ONLY=a,b    run only the named benchmarks
 //   BENCH_STRICT=1    exit 1 when a benchmark misses its target
+//   BENCH_PRESSES=n   timed key presses per keypad benchmark and app (default 240, at least 200)
+//   BENCH_CPU_SLOWDOWN=n  the keypad benchmarks run both pages on a CPU n times slower (default 1)
+//   BENCH_OUT=dir     where builds and results go (default bench/out), for runs side by side
 //   CHROMIUM_PATH     the browser (else chromium / chromium-browser on PATH)
 //
-// Prints a table and writes bench/out/results.json. Each benchmark is one entry of BENCHMARKS:
-// it gets the shared context (builds, servers, browser) and returns its figures.
+// Prints a table and writes results.json into the output folder. Each benchmark is one entry of
+// BENCHMARKS: it gets the shared context (builds, servers, browser) and returns its figures.
 import { existsSync, mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
@@ -31,11 +34,13 @@ import {
   waitForHttp,
 } from '../scripts/lib.mjs';
 
-const OUT = path.join(ROOT, 'bench', 'out');
+const OUT = path.resolve(ROOT, process.env.BENCH_OUT || path.join('bench', 'out'));
 const APP_DIST = path.join(OUT, 'app-dist');
 const BARE_DIST = path.join(OUT, 'bare-dist');
-const BARE_APP = path.join(ROOT, 'bench', 'bare-app');
+const BARE_APP = path.join(OUT, 'bare-app');
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 7);
+const PRESSES = Math.max(200, Number(process.env.BENCH_PRESSES) || 240);
+const CPU_SLOWDOWN = Math.max(1, Number(process.env.BENCH_CPU_SLOWDOWN) || 1);
 const REUSE = process.env.BENCH_REUSE === '1';
 const STEP_MS = 30_000;
 
@@ -91,7 +96,7 @@ export default function App() {
   'metro.config.js': `const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
-const root = path.resolve(__dirname, '../..');
+const root = ${JSON.stringify(ROOT)};
 const config = getDefaultConfig(__dirname);
 config.watchFolders = [root];
 config.resolver.nodeModulesPaths = [path.join(root, 'node_modules')];
@@ -103,7 +108,7 @@ function writeBareApp() {
   rmSync(BARE_APP, { recursive: true, force: true });
   mkdirSync(BARE_APP, { recursive: true });
   for (const [name, content] of Object.entries(BARE_FILES)) writeFileSync(path.join(BARE_APP, name), content);
-  symlinkSync(path.join('..', '..', 'node_modules'), path.join(BARE_APP, 'node_modules'), 'dir');
+  symlinkSync(path.join(ROOT, 'node_modules'), path.join(BARE_APP, 'node_modules'), 'dir');
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -310,6 +315,300 @@ async function startupScripts(browser, target) {
   }
 }
 
+// ---------------------------------------------------------------------------------------------
+// Key presses
+
+/**
+ * Runs in the page: presses the elements `keys` (test IDs) one after the other and times each
+ * press, from the release of the finger to the first frame painted after the text of `watchId`
+ * changed.
+ *
+ * A press is what a finger on a phone gives: a touch start on the key, held until the key has
+ * shown itself pressed, then the touch end and the click the browser makes of the tap (React
+ * Native Web's Pressable takes its press from that click). The end mark is taken in a task queued
+ * from the first animation frame that sees the new text, so after that frame's paint.
+ *
+ * A finger lifts at any moment of a frame: the releases are spread evenly over the frame period.
+ * While it runs the page keeps a frame loop going, so that frames come at the display's pace
+ * whatever the page does; an idle page would otherwise get its next frame at once, and a busy
+ * one only at the next tick, which says more about the browser than about the page.
+ */
+async function timePresses({ keys, watchId, holdMs, noChangeMs, spread }) {
+  const byId = (id) => {
+    const el = document.querySelector(`[data-testid="${id}"]`);
+    if (!el) throw new Error(`no element ${id}`);
+    return el;
+  };
+  const watched = byId(watchId);
+  const field = watched.matches('input, textarea') ? watched : watched.querySelector('input, textarea');
+  const read = field ? () => field.value : () => watched.textContent;
+  const nextTask = () =>
+    new Promise((resolve) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve();
+      channel.port2.postMessage(null);
+    });
+  const painted = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  const wait = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+  const send = (el, type, down) => {
+    const r = el.getBoundingClientRect();
+    const x = r.left + r.width / 2;
+    const y = r.top + r.height / 2;
+    const touch = new Touch({
+      identifier: 1,
+      target: el,
+      clientX: x,
+      clientY: y,
+      pageX: x + window.scrollX,
+      pageY: y + window.scrollY,
+      screenX: x,
+      screenY: y,
+      radiusX: 10,
+      radiusY: 10,
+      force: 1,
+    });
+    const init = { bubbles: true, cancelable: true, composed: true, view: window };
+    if (type === 'click') {
+      el.dispatchEvent(new MouseEvent('click', { ...init, detail: 1, button: 0, clientX: x, clientY: y }));
+      return;
+    }
+    el.dispatchEvent(
+      new TouchEvent(type, {
+        ...init,
+        touches: down ? [touch] : [],
+        targetTouches: down ? [touch] : [],
+        changedTouches: [touch],
+      }),
+    );
+  };
+
+  let looping = true;
+  const loop = () => {
+    if (looping) requestAnimationFrame(loop);
+  };
+  requestAnimationFrame(loop);
+  // The frame period, from a few frames of the loop.
+  const stamps = [];
+  await new Promise((resolve) => {
+    const note = (t) => {
+      stamps.push(t);
+      if (stamps.length < 7) requestAnimationFrame(note);
+      else resolve();
+    };
+    requestAnimationFrame(note);
+  });
+  const period = (stamps[6] - stamps[0]) / 6;
+
+  const presses = [];
+  try {
+    for (let i = 0; i < keys.length; i++) {
+      const el = byId(keys[i]);
+      send(el, 'touchstart', true);
+      await wait(holdMs);
+      await painted();
+      // Just after a paint: the release comes 0, 1/spread, 2/spread … of a frame later, taking
+      // the steps in a scattered order.
+      if (spread > 1) await wait((((i * 7) % spread) / spread) * period);
+      const before = read();
+      const t0 = performance.now();
+      send(el, 'touchend', false);
+      // The browser sends the click of a tap in a task of its own after the touch end.
+      await nextTask();
+      send(el, 'click');
+      await Promise.resolve();
+      // When the click and what it set off in microtasks are done: the page's own work.
+      const tWork = performance.now();
+      const t1 = await new Promise((resolve, reject) => {
+        const look = () => {
+          if (read() !== before) setTimeout(() => resolve(performance.now()), 0);
+          else if (performance.now() - t0 > noChangeMs)
+            reject(new Error(`a press on ${keys[i]} did not change ${watchId} (${JSON.stringify(before)})`));
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      });
+      presses.push({ ms: t1 - t0, workMs: tWork - t0 });
+    }
+  } finally {
+    looping = false;
+  }
+  return { presses, periodMs: period };
+}
+
+/** Signs in as the demo clerk, closes the greeting and opens an order screen from the drawer. */
+async function openOrderScreen(page, url, route) {
+  const id = (testId) => page.locator(`[data-testid="${testId}"]`).first();
+  const field = (testId) => {
+    const sel = `[data-testid="${testId}"]`;
+    return page.locator(`input${sel}, textarea${sel}, ${sel} input, ${sel} textarea`).first();
+  };
+  await page.goto(url, { waitUntil: 'domcontentloaded', timeout: STEP_MS });
+  await id('screen-login').waitFor({ state: 'visible' });
+  await field('login-branch').fill('A01');
+  await field('login-username').fill('clerk');
+  await field('login-password').fill('pass123');
+  await id('login-submit').tap();
+  await id('screen-main').waitFor({ state: 'visible' });
+  await id('alert').waitFor({ state: 'visible' });
+  await id('alert-button-0').tap();
+  await id('alert').waitFor({ state: 'detached' });
+  await id('header-menu').tap();
+  await id(`drawer-${route}`).tap();
+  await id(`screen-${route}`).waitFor({ state: 'visible' });
+  return { id, field };
+}
+
+/** Order lines of the kind agents key: a number, "#" and an amount, each a little different. */
+const orderLine = (n) => `${1000 + ((n * 379) % 9000)}#${(n % 9) + 1}`;
+
+/** Alternately a digit and backspace, so the text keeps its length from press to press. */
+function digitsAndDel(count) {
+  return Array.from({ length: count }, (_, i) => (i % 2 === 0 ? `key-${(i / 2) % 10}` : 'key-del'));
+}
+
+/**
+ * The order screens set up for key presses: `orderFast2` holding 27 lines with the caret at the
+ * end, and `orderFast` with all 32 boxes keyed and the keypad bound to a box in the middle.
+ */
+const PRESS_SCREENS = {
+  async orderFast2(page, url) {
+    const { id, field } = await openOrderScreen(page, url, 'orderFast2');
+    await id('order-text').tap();
+    await id('keypad').waitFor({ state: 'visible' });
+    const lines = ['D', '#123', ...Array.from({ length: 25 }, (_, i) => orderLine(i + 3))];
+    // A paste that keeps the leading "D" is taken as the new text.
+    await field('order-text').fill(lines.join('\n'));
+    const shown = await field('order-text').inputValue();
+    if (shown.split('\n').length !== 27) throw new Error(`orderFast2 holds ${JSON.stringify(shown)}`);
+    return { watchId: 'order-text' };
+  },
+  async orderFast(page, url) {
+    const { id, field } = await openOrderScreen(page, url, 'orderFast');
+    // Boxes 1 to 27 take no paste: every box is keyed on the keypad.
+    for (let box = 1; box <= 32; box++) {
+      await id(`order-box-${box}`).tap();
+      await id('keypad').waitFor({ state: 'visible' });
+      const line = box === 1 ? '1' : box === 2 ? '' : orderLine(box);
+      const keys = [...line].map((c) => `key-${c}`);
+      await page.evaluate(timePresses, {
+        keys,
+        watchId: `order-box-${box}`,
+        holdMs: 0,
+        noChangeMs: 2000,
+        spread: 1,
+      });
+    }
+    for (let box = 1; box <= 32; box++) {
+      const value = await field(`order-box-${box}`).inputValue();
+      if (value === '') throw new Error(`orderFast box ${box} is empty`);
+    }
+    await id('order-box-16').tap();
+    return { watchId: 'order-box-16' };
+  },
+};
+
+const BARE_PRESS = { watchId: 'bare-count', key: 'bare-button' };
+
+/**
+ * Times key presses on an order screen and presses of the bare app's button, in alternating
+ * rounds in one browser, so that both see the same machine.
+ */
+async function keypadPresses(browser, { appUrl, bareUrl, route }) {
+  const appContext = await browser.newContext({ ...PHONE, locale: 'en-US' });
+  const bareContext = await browser.newContext(PHONE);
+  appContext.setDefaultTimeout(STEP_MS);
+  bareContext.setDefaultTimeout(STEP_MS);
+  try {
+    const appPage = await appContext.newPage();
+    const { watchId } = await PRESS_SCREENS[route](appPage, appUrl);
+    const barePage = await bareContext.newPage();
+    await barePage.goto(bareUrl, { waitUntil: 'domcontentloaded', timeout: STEP_MS });
+    await barePage.locator(`[data-testid="${BARE_PRESS.key}"]`).waitFor({ state: 'visible' });
+    if (CPU_SLOWDOWN > 1) {
+      // A phone-class processor for both, once they are set up.
+      for (const page of [appPage, barePage]) {
+        const cdp = await page.context().newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      }
+    }
+
+    // Rounds of 40 presses, each spreading its releases over 20 moments of a frame.
+    const ROUND = 40;
+    const press = async (page, keys, watch) => {
+      await page.bringToFront();
+      return page.evaluate(timePresses, { keys, watchId: watch, holdMs: 60, noChangeMs: 5000, spread: 20 });
+    };
+    const appKeys = digitsAndDel(ROUND);
+    const bareKeys = Array(ROUND).fill(BARE_PRESS.key);
+    // Warm-up: the first presses compile and fill caches.
+    await press(appPage, appKeys, watchId);
+    await press(barePage, bareKeys, BARE_PRESS.watchId);
+    const app = [];
+    const bare = [];
+    const periods = [];
+    while (app.length < PRESSES) {
+      const a = await press(appPage, appKeys, watchId);
+      const b = await press(barePage, bareKeys, BARE_PRESS.watchId);
+      app.push(...a.presses);
+      bare.push(...b.presses);
+      periods.push(a.periodMs, b.periodMs);
+    }
+    return { app, bare, frameMs: median(periods) };
+  } finally {
+    await appContext.close();
+    await bareContext.close();
+  }
+}
+
+function percentile(values, p) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const rank = (p / 100) * (sorted.length - 1);
+  const low = Math.floor(rank);
+  const high = Math.ceil(rank);
+  return sorted[low] + (sorted[high] - sorted[low]) * (rank - low);
+}
+
+function keypadBenchmark(route, what) {
+  return {
+    name: `keypress-${route}`,
+    description: `keypad press to the painted entry on ${route} ${what}, vs. the bare app's button press (median and p95)`,
+    async run({ browser, app: appTarget, bare: bareTarget }) {
+      const { app, bare, frameMs } = await keypadPresses(browser, {
+        appUrl: appTarget.url,
+        bareUrl: bareTarget.url,
+        route,
+      });
+      const figures = (presses) => {
+        const ms = presses.map((p) => p.ms);
+        return { median: median(ms), p95: percentile(ms, 95) };
+      };
+      const a = figures(app);
+      const b = figures(bare);
+      const ratio = (x, y) => Math.round((x / y) * 100) / 100;
+      const target = 1.5;
+      return {
+        unit: 'ms',
+        app: round1(a.median),
+        bare: round1(b.median),
+        ratio: ratio(a.median, b.median),
+        p95: { app: round1(a.p95), bare: round1(b.p95), ratio: ratio(a.p95, b.p95) },
+        target,
+        pass: ratio(a.median, b.median) <= target && ratio(a.p95, b.p95) <= target,
+        details: {
+          presses: app.length,
+          cpuSlowdown: CPU_SLOWDOWN,
+          frameMs: round1(frameMs),
+          // From the release to the end of the click's own work (handlers, render, commit).
+          appWorkMedianMs: round1(median(app.map((p) => p.workMs))),
+          bareWorkMedianMs: round1(median(bare.map((p) => p.workMs))),
+          appMs: app.map((p) => round1(p.ms)),
+          bareMs: bare.map((p) => round1(p.ms)),
+        },
+      };
+    },
+  };
+}
+
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
@@ -370,6 +669,8 @@ const BENCHMARKS = [
       };
     },
   },
+  keypadBenchmark('orderFast2', 'holding 27 lines'),
+  keypadBenchmark('orderFast', 'with all 32 boxes filled'),
 ];
 
 // ---------------------------------------------------------------------------------------------
@@ -381,11 +682,13 @@ function printTable(results) {
       rows.push([r.name, 'error', '', '', '', r.error]);
       continue;
     }
+    // Press timings show their median, then their 95th percentile.
+    const p95 = (value) => (r.p95 ? ` / p95 ${value}` : '');
     rows.push([
       r.name,
-      `${r.app} ${r.unit}`,
-      r.bare === undefined ? '' : `${r.bare} ${r.unit}`,
-      r.ratio === undefined ? '' : String(r.ratio),
+      `${r.app} ${r.unit}${p95(`${r.p95?.app} ${r.unit}`)}`,
+      r.bare === undefined ? '' : `${r.bare} ${r.unit}${p95(`${r.p95?.bare} ${r.unit}`)}`,
+      r.ratio === undefined ? '' : `${r.ratio}${p95(r.p95?.ratio)}`,
       r.target === undefined ? '' : `<= ${r.target}`,
       r.pass === undefined ? '' : r.pass ? 'ok' : 'OVER TARGET',
     ]);
@@ -468,7 +771,7 @@ async function main() {
           name: bench.name,
           description: bench.description,
           ...r,
-          pass: r.target === undefined ? undefined : r.ratio <= r.target,
+          pass: r.pass ?? (r.target === undefined ? undefined : r.ratio <= r.target),
         });
       } catch (error) {
         results.push({

@@ -58,7 +58,9 @@ export function selectKeyboard(type: string): KeypadType {
   return type.startsWith('n') ? 'n2' : 'b2';
 }
 
-export function Keypad({ data, onCancelPress, height }: KeypadProps) {
+// The host redraws for reasons of its own (a picked player, a typed phone); with the same inputs
+// the keypad is not drawn again.
+export const Keypad = memo(function Keypad({ data, onCancelPress, height }: KeypadProps) {
   const layout = selectKeyboard(data.type);
 
   // Agents key all day: the keys must not redraw when the host hands a new handler on each
@@ -77,7 +79,7 @@ export function Keypad({ data, onCancelPress, height }: KeypadProps) {
       <KeyRows layout={layout} onKey={onKey} onClose={onClose} />
     </View>
   );
-}
+});
 
 type KeyHandlers = { onKey: (value: string) => void; onClose: () => void };
 

@@ -1,59 +1,41 @@
-// The 32 one-line boxes of the box order screens. Each box is drawn only when its own text, its
-// caret or whether the keypad is bound to it changes: a key press redraws the box it edits and
-// leaves the other 31 alone.
+// The 32 one-line boxes of the box order screens. Each box reads its own text, its caret and
+// whether the keypad is bound to it from the screen's entry state, and is drawn only when one of
+// those changes: a key press redraws the box it edits and leaves the other 31 (and the rest of
+// the screen) alone.
 import { memo } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import type { FieldSelection, EntryHandlers } from './OrderTextEntry';
+import { useEntryValue, type EntryState, type EntryStore } from './entryStore';
+import type { EntryHandlers } from './OrderTextEntry';
 
-type BoxesProps = EntryHandlers & {
-  boxes: readonly string[];
-  /** The box the keypad edits, 1..32, or null. */
-  bound: number | null;
-  /** The caret the screen wants shown, and in which box. */
-  shown: { field: number; selection: FieldSelection } | null;
-  accent: string;
-};
+type BoxesProps = EntryHandlers & { entry: EntryStore; accent: string };
 
-export const OrderBoxes = memo(function OrderBoxes({ boxes, bound, shown, accent, ...handlers }: BoxesProps) {
+const boxCount = (s: EntryState) => (typeof s.lines === 'string' ? 0 : s.lines.length);
+
+export const OrderBoxes = memo(function OrderBoxes({ entry, accent, ...handlers }: BoxesProps) {
+  const count = useEntryValue(entry, boxCount);
   return (
     <View style={styles.list}>
-      {boxes.map((text, i) => {
-        const box = i + 1;
-        return (
-          <OrderBox
-            key={box}
-            box={box}
-            text={text}
-            bound={bound === box}
-            selection={shown?.field === box ? shown.selection : undefined}
-            accent={accent}
-            {...handlers}
-          />
-        );
-      })}
+      {Array.from({ length: count }, (_, i) => (
+        <OrderBox key={i + 1} box={i + 1} entry={entry} accent={accent} {...handlers} />
+      ))}
     </View>
   );
 });
 
-type BoxProps = EntryHandlers & {
-  box: number;
-  text: string;
-  bound: boolean;
-  selection: FieldSelection | undefined;
-  accent: string;
-};
+type BoxProps = EntryHandlers & { box: number; entry: EntryStore; accent: string };
 
 const OrderBox = memo(function OrderBox({
   box,
-  text,
-  bound,
-  selection,
+  entry,
   accent,
   onPressEntry,
   onEntrySelection,
   onEntryChange,
 }: BoxProps) {
+  const text = useEntryValue(entry, (s) => (typeof s.lines === 'string' ? '' : (s.lines[box - 1] ?? '')));
+  const selection = useEntryValue(entry, (s) => (s.shown?.field === box ? s.shown.selection : undefined));
+  const bound = useEntryValue(entry, (s) => s.bound === box);
   return (
     <TextInput
       testID={`order-box-${box}`}

@@ -455,6 +455,30 @@ describe('keys and the caret', () => {
   });
 
   test.each([
+    ['orderFast2', 'order-text', 'key-7'],
+    ['orderFast', 'order-box-3', 'key-7'],
+    ['orderFastBrunei2', 'order-text', 'key-M'],
+  ] as const)('%s: a key redraws %s only, not the screen around it nor the keys', (route, entry, key) => {
+    renderOrder(route);
+    fireEvent.press(screen.getByTestId(entry));
+    const others = [
+      `screen-${route}`,
+      'header-title',
+      'order-phone',
+      'order-submit',
+      'keypad',
+      'key-1',
+      'key-del',
+    ];
+    const before = others.map((id) => screen.getByTestId(id).props);
+    const field = screen.getByTestId(entry).props;
+    fireEvent.press(screen.getByTestId(key));
+    expect(screen.getByTestId(entry).props).not.toBe(field);
+    const redrawn = others.filter((id, i) => screen.getByTestId(id).props !== before[i]);
+    expect(redrawn).toEqual([]);
+  });
+
+  test.each([
     ['orderFast2', 'order-text', 'X\n#123', 'D\n#123'],
     ['orderFast2', 'order-text', 'D1\n#123\n5', 'D1\n#123\n5'],
     ['orderFastBruneiSPR2', 'order-text', '#2\nMPT', '#1\nMPT'],

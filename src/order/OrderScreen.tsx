@@ -27,6 +27,7 @@ import { AppText } from '../texts/AppText';
 import { Loading } from '../texts/Loading';
 import { useLocalization } from '../texts/localization';
 import { showToast } from '../texts/toast';
+import { createEntryStore, type Shown } from './entryStore';
 import { applyBoxKey, applyTextKey, type Cursor } from './keyEditing';
 import { Keypad } from './Keypad';
 import { OrderBoxes } from './OrderBoxes';
@@ -76,9 +77,6 @@ type LoginData = { format: string; userId: string; password: string; isAgent: bo
 
 type Keyboard = { show: boolean; type: KeypadType | '' };
 
-/** The caret the screen has the field show: the order text (field 0) or a box (1..32). */
-type Shown = { field: number; selection: FieldSelection };
-
 type PickData = PickListProps['data'];
 
 const NO_PICK: PickData = { show: false, dataArray: [], onPressItem: () => {} };
@@ -105,13 +103,13 @@ export function OrderScreen({ route, params }: { route: OrderRoute; params?: Ord
   const [loginData, setLoginDataState] = useState<LoginData>(NO_LOGIN);
   const loginDataRef = useRef(loginData);
 
-  // The order lines: the one text of a text screen, or text1..text32 of a box screen as a list.
-  const [text, setTextState] = useState<OrderLines>(() => initialLines(variant));
-  const textRef = useRef(text);
-  const setText = useCallback((next: OrderLines) => {
-    textRef.current = next;
-    setTextState(next);
-  }, []);
+  // The order lines, the caret the field is told to show and the bound box. The fields read
+  // them from here; a key changes them without drawing the screen again.
+  const [entry] = useState(() =>
+    createEntryStore({ lines: initialLines(variant), shown: null, bound: null }),
+  );
+  const linesNow = useCallback(() => entry.get().lines, [entry]);
+  const setText = useCallback((next: OrderLines) => entry.update({ lines: next }), [entry]);
 
   const [player, setPlayer] = useState('');
   const [keyboard, setKeyboard] = useState<Keyboard>(NO_KEYBOARD);
@@ -120,22 +118,22 @@ export function OrderScreen({ route, params }: { route: OrderRoute; params?: Ord
   // The cursor record: the last caret the entry reported, or the one the last key left. Keys read
   // it at once, before any redraw, so that keys pressed in a row each see the one before.
   const cursorOn = useRef<Cursor>({});
-  // The caret the field is told to show; it follows the cursor record, so the caret the agent
-  // sees is where the next key goes.
-  const [shown, setShown] = useState<Shown | null>(null);
+  // The caret the field is told to show (entry `shown`) follows the cursor record, so the caret
+  // the agent sees is where the next key goes.
   const echoes = useRef<Shown[]>([]);
-  // The box the keypad edits (box screens).
-  const [bound, setBoundState] = useState<number | null>(null);
-  const boundRef = useRef<number | null>(null);
 
   const keyboardReset = useCallback(() => setKeyboard(NO_KEYBOARD), []);
   const hidePickList = useCallback(() => setPickList(NO_PICK), []);
 
-  const show = useCallback((field: number, selection: FieldSelection) => {
-    const next = { field, selection };
-    echoes.current = [...echoes.current, next].slice(-ECHO_LIMIT);
-    setShown(next);
-  }, []);
+  /** Shows a caret the screen chose, with the line it belongs to when that changed too. */
+  const show = useCallback(
+    (field: number, selection: FieldSelection, lines?: OrderLines) => {
+      const next = { field, selection };
+      echoes.current = [...echoes.current, next].slice(-ECHO_LIMIT);
+      entry.update(lines === undefined ? { shown: next } : { lines, shown: next });
+    },
+    [entry],
+  );
 
   // ---- first show ------------------------------------------------------------------------
 
@@ -148,7 +146,7 @@ export function OrderScreen({ route, params }: { route: OrderRoute; params?: Ord
     };
     const unsubscribe = back.subscribe(backAction);
 
-    const checkDefault = () => setText(defaultLines(variant, textRef.current, getIsDefault()));
+    const checkDefault = () => setText(defaultLines(variant, linesNow(), getIsDefault()));
     const getLoginData = () => {
       const data = {
         format: getFormat(),
@@ -162,7 +160,7 @@ export function OrderScreen({ route, params }: { route: OrderRoute; params?: Ord
     const checkRebuy = () => {
       const rebuyForm = params?.rebuyForm;
       if (!rebuyForm) return;
-      const taken = applyRebuy(variant, rebuyForm.data, textRef.current);
+      const taken = applyRebuy(variant, rebuyForm.data, linesNow());
       if (!taken) return;
       setText(taken.lines);
       if (taken.phone !== undefined) setForm({ ...formRef.current, p: taken.phone });
@@ -197,78 +195,81 @@ export function OrderScreen({ route, params }: { route: OrderRoute; params?: Ord
 
   // ---- the entry and the keypad ----------------------------------------------------------
 
-  const lineOf = useCallback((field: number) => {
-    const current = textRef.current;
-    if (typeof current === 'string') return current;
-    return current[field - 1] ?? '';
-  }, []);
-
-  const setLine = useCallback(
-    (field: number, text: string) => {
-      const current = textRef.current;
-      if (typeof current === 'string') setText(text);
-      else setText(current.map((b, i) => (i === field - 1 ? text : b)));
+  const lineOf = useCallback(
+    (field: number) => {
+      const current = linesNow();
+      if (typeof current === 'string') return current;
+      return current[field - 1] ?? '';
     },
-    [setText],
+    [linesNow],
+  );
+
+  /** The order lines with one line (the text, or one box) replaced. */
+  const withLine = useCallback(
+    (field: number, text: string): OrderLines => {
+      const current = linesNow();
+      return typeof current === 'string' ? text : current.map((b, i) => (i === field - 1 ? text : b));
+    },
+    [linesNow],
   );
 
   const onPressEntry = useCallback(
     (field: number) => {
       // The agent touched the field: what it reports from now on is the agent's caret.
       echoes.current = echoes.current.filter((e) => e.field !== field);
-      setKeyboard({ show: true, type: variant.keypad });
-      if (variant.entry === 'boxes') {
-        boundRef.current = field;
-        setBoundState(field);
-      }
+      // Shown already with this layout: nothing to draw again.
+      setKeyboard((k) => (k.show && k.type === variant.keypad ? k : { show: true, type: variant.keypad }));
+      if (variant.entry === 'boxes' && entry.get().bound !== field) entry.update({ bound: field });
       const cursor = cursorOnKeypadOpen(variant, lineOf(field), cursorOn.current);
       if (cursor !== cursorOn.current) {
         cursorOn.current = cursor;
         show(field, caretIn(cursor, lineOf(field)));
       }
     },
-    [variant, lineOf, show],
+    [variant, entry, lineOf, show],
   );
 
-  const onEntrySelection = useCallback((field: number, selection: FieldSelection) => {
-    const own = echoes.current;
-    const i = findLastIndex(own, (e) => e.field === field && sameSelection(e.selection, selection));
-    if (i >= 0) {
-      // A caret the screen set coming back: forget it and the older ones of this field.
-      echoes.current = own.filter((e, k) => k > i || e.field !== field);
-      return;
-    }
-    echoes.current = own.filter((e) => e.field !== field);
-    cursorOn.current = { start: selection.start, end: selection.end };
-    setShown({ field, selection: { start: selection.start, end: selection.end } });
-  }, []);
+  const onEntrySelection = useCallback(
+    (field: number, selection: FieldSelection) => {
+      const own = echoes.current;
+      const i = findLastIndex(own, (e) => e.field === field && sameSelection(e.selection, selection));
+      if (i >= 0) {
+        // A caret the screen set coming back: forget it and the older ones of this field.
+        echoes.current = own.filter((e, k) => k > i || e.field !== field);
+        return;
+      }
+      echoes.current = own.filter((e) => e.field !== field);
+      cursorOn.current = { start: selection.start, end: selection.end };
+      entry.update({ shown: { field, selection: { start: selection.start, end: selection.end } } });
+    },
+    [entry],
+  );
 
   // A paste or a hardware keyboard; a change the variant does not take is dropped, and the
   // field goes on showing the screen's text.
   const onEntryChange = useCallback(
     (field: number, text: string) => {
-      if (acceptDirectChange(variant, variant.entry === 'text' ? null : field, text)) setLine(field, text);
+      if (acceptDirectChange(variant, variant.entry === 'text' ? null : field, text))
+        setText(withLine(field, text));
     },
-    [variant, setLine],
+    [variant, setText, withLine],
   );
 
   const editWith = useCallback(
     (key: string) => {
       if (variant.entry === 'text') {
         const result = applyTextKey(lineOf(0), variant.prefix, key, cursorOn.current);
-        setLine(0, result.text);
         cursorOn.current = result.cursor;
-        show(0, textCaret(result.cursor, result.text));
+        show(0, textCaret(result.cursor, result.text), withLine(0, result.text));
         return;
       }
-      const box = boundRef.current;
+      const box = entry.get().bound;
       if (box === null) return;
       const result = applyBoxKey(lineOf(box), box, key, cursorOn.current);
-      setLine(box, result.text);
       cursorOn.current = result.cursor;
-      show(box, caretIn(result.cursor, result.text));
+      show(box, caretIn(result.cursor, result.text), withLine(box, result.text));
     },
-    [variant, lineOf, setLine, show],
+    [variant, entry, lineOf, withLine, show],
   );
 
   const addText = editWith;
@@ -300,11 +301,11 @@ export function OrderScreen({ route, params }: { route: OrderRoute; params?: Ord
       keyboardReset();
       hidePickList();
       // The cursor record stays; the caret shown must still fit the new text.
-      setShown((s) =>
-        s === null ? s : { field: s.field, selection: caretIn(s.selection, lineOf(s.field)) },
-      );
+      const s = entry.get().shown;
+      if (s !== null)
+        entry.update({ shown: { field: s.field, selection: caretIn(s.selection, lineOf(s.field)) } });
     },
-    [variant, setText, setForm, keyboardReset, hidePickList, lineOf],
+    [variant, entry, setText, setForm, keyboardReset, hidePickList, lineOf],
   );
 
   const onOrderPrepare = useCallback(
@@ -332,7 +333,7 @@ export function OrderScreen({ route, params }: { route: OrderRoute; params?: Ord
   );
 
   const onOrderStart = useCallback(async () => {
-    const lines = textRef.current;
+    const lines = linesNow();
     const snapshot = loginDataRef.current;
     const typed = formRef.current;
     const refusal = validateOrder(variant, lines, typed.pl, snapshot.isAgent);
@@ -367,7 +368,7 @@ export function OrderScreen({ route, params }: { route: OrderRoute; params?: Ord
     };
     setForm(record);
     await onOrderPrepare(endpoint, record, lines);
-  }, [variant, t, setForm, onOrderPrepare]);
+  }, [variant, t, setForm, onOrderPrepare, linesNow]);
 
   // ---- drawing ---------------------------------------------------------------------------
 
@@ -391,14 +392,10 @@ export function OrderScreen({ route, params }: { route: OrderRoute; params?: Ord
           {loginData.isAgent ? (
             <PlayerSelector label={player} placeholder={playerPlaceholder} onPress={getPlayerList} />
           ) : null}
-          {typeof text === 'string' ? (
-            <OrderTextEntry
-              text={text}
-              selection={shown?.field === 0 ? shown.selection : undefined}
-              {...handlers}
-            />
+          {variant.entry === 'text' ? (
+            <OrderTextEntry entry={entry} {...handlers} />
           ) : (
-            <OrderBoxes boxes={text} bound={bound} shown={shown} accent={accent} {...handlers} />
+            <OrderBoxes entry={entry} accent={accent} {...handlers} />
           )}
         </ScrollView>
         <TakeOrder label={t('Take Order')} accent={accent} onPress={onOrderStart} />

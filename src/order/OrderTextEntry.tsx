@@ -1,6 +1,9 @@
-// The one multi-line order text of the text order screens.
+// The one multi-line order text of the text order screens. It reads its text and caret from the
+// screen's entry state itself, so a key redraws this field and nothing around it.
 import { memo } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
+
+import { useEntryValue, type EntryState, type EntryStore } from './entryStore';
 
 export type FieldSelection = { start: number; end: number };
 
@@ -14,15 +17,19 @@ export type EntryHandlers = {
 export const TEXT_LINES = 27;
 const LINE_HEIGHT = 24;
 
-type Props = EntryHandlers & { text: string; selection: FieldSelection | undefined };
+type Props = EntryHandlers & { entry: EntryStore };
+
+const textOf = (s: EntryState) => (typeof s.lines === 'string' ? s.lines : '');
+const selectionOf = (s: EntryState) => (s.shown?.field === 0 ? s.shown.selection : undefined);
 
 export const OrderTextEntry = memo(function OrderTextEntry({
-  text,
-  selection,
+  entry,
   onPressEntry,
   onEntrySelection,
   onEntryChange,
 }: Props) {
+  const text = useEntryValue(entry, textOf);
+  const selection = useEntryValue(entry, selectionOf);
   return (
     <TextInput
       testID="order-text"
