@@ -28,10 +28,9 @@ import {
   freePort,
   ROOT,
   signalExitCode,
-  simCommand,
   startChild,
+  startSimulator,
   stopChild,
-  waitForHttp,
 } from '../scripts/lib.mjs';
 
 const OUT = path.resolve(ROOT, process.env.BENCH_OUT || path.join('bench', 'out'));
@@ -165,24 +164,13 @@ function staticServer(root, port) {
   });
 }
 
-async function startSimulator(distDir, port) {
-  const [node, args] = simCommand();
-  const sim = startChild(node, args, {
-    cwd: ROOT,
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DIST_DIR: distDir },
-    quiet: true,
+async function startBenchSimulator(distDir, port) {
+  const sim = await startSimulator(port, distDir, (child) => {
+    children.add(child);
+    child.on('exit', () => children.delete(child));
   });
-  children.add(sim);
-  let exited = false;
-  sim.on('exit', () => {
-    exited = true;
-    children.delete(sim);
-  });
-  const url = `http://127.0.0.1:${port}`;
-  if (!(await waitForHttp(`${url}/__sim/record`, { timeoutMs: 30_000, gaveUp: () => exited }))) {
-    throw new Error(`the simulator did not start on ${url}\n${sim.output?.() ?? ''}`);
-  }
-  return url;
+  if (!sim.up) throw new Error(`the simulator did not start on ${sim.url}\n${sim.child.output?.() ?? ''}`);
+  return sim.url;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -721,7 +709,7 @@ async function main() {
   // simulator starts before the export, so that the port the build is made for stays ours.
   const reuseApp = REUSE && existsSync(path.join(APP_DIST, 'index.html'));
   const simPort = (reuseApp ? findLookupPort(APP_DIST) : undefined) ?? (await freePort());
-  const appUrl = await startSimulator(APP_DIST, simPort);
+  const appUrl = await startBenchSimulator(APP_DIST, simPort);
   if (reuseApp && findLookupPort(APP_DIST) === simPort) {
     console.log(`bench: reusing ${path.relative(ROOT, APP_DIST)}`);
   } else {

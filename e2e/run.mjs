@@ -18,11 +18,10 @@ import {
   findLookupPort,
   freePort,
   signalExitCode,
-  simCommand,
   startChild,
+  startSimulator,
   stopChild,
   ROOT,
-  waitForHttp,
 } from '../scripts/lib.mjs';
 
 const BUILDS = path.join(ROOT, 'e2e', 'out', 'builds');
@@ -56,30 +55,18 @@ function run(command, args, options) {
 }
 
 /** Starts the simulator on a port; undefined (after saying why) when it does not come up. */
-async function startSimulator(port, distDir) {
-  const url = `http://127.0.0.1:${port}`;
-  const [node, args] = simCommand();
-  const child = startChild(node, args, {
-    cwd: ROOT,
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DIST_DIR: distDir },
-    quiet: true,
+async function startSimulatorOn(port, distDir) {
+  const sim = await startSimulator(port, distDir, (child) => {
+    children.add(child);
+    child.on('exit', () => children.delete(child));
   });
-  children.add(child);
-  let exit;
-  child.on('exit', (code) => {
-    children.delete(child);
-    exit = code ?? 1;
-  });
-  const up = await waitForHttp(`${url}/__sim/record`, {
-    timeoutMs: 30_000,
-    gaveUp: () => exit !== undefined,
-  });
-  if (up) return { url, child, exitCode: () => exit };
+  if (sim.up) return sim;
+  const exit = sim.exitCode();
   console.error(
-    `e2e: the simulator did not answer at ${url} ${exit !== undefined ? `(it exited with ${exit})` : 'within 30 s'}`,
+    `e2e: the simulator did not answer at ${sim.url} ${exit !== undefined ? `(it exited with ${exit})` : 'within 30 s'}`,
   );
-  console.error(child.output());
-  await stopChild(child);
+  console.error(sim.child.output());
+  await stopChild(sim.child);
   return undefined;
 }
 
@@ -161,7 +148,7 @@ async function main() {
   for (let attempt = 1; !sim; attempt++) {
     const port = fixedPort ?? (await freePort());
     const dir = distDir ?? path.join(BUILDS, String(port), 'dist');
-    sim = await startSimulator(port, dir);
+    sim = await startSimulatorOn(port, dir);
     if (!sim && (fixedPort !== undefined || attempt >= 5)) return 1;
     if (sim) distDir = dir;
   }

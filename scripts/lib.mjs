@@ -208,6 +208,28 @@ export function simCommand() {
   return [process.execPath, ['--import', 'tsx', path.join(ROOT, 'sim', 'main.ts')]];
 }
 
+/**
+ * Starts the simulator on a loopback port serving `distDir`, hands the child to `track` at once (so
+ * a signal can stop it), and waits until it answers. Resolves with `{ url, child, up, exitCode }`:
+ * `up` false when it exited or did not answer within 30 s.
+ */
+export async function startSimulator(port, distDir, track = () => {}) {
+  const url = `http://127.0.0.1:${port}`;
+  const [node, args] = simCommand();
+  const child = startChild(node, args, {
+    cwd: ROOT,
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DIST_DIR: distDir },
+    quiet: true,
+  });
+  track(child);
+  let exit;
+  child.on('exit', (code) => {
+    exit = code ?? 1;
+  });
+  const up = await waitForHttp(`${url}/__sim/record`, { timeoutMs: 30_000, gaveUp: () => exit !== undefined });
+  return { url, child, up, exitCode: () => exit };
+}
+
 /** One `NAME=value` of a .env file, quotes removed; undefined when absent. */
 export function envFileValue(file, name) {
   let content;
