@@ -1,30 +1,45 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { memo, useEffect, useMemo, useState } from 'react';
+import { Dimensions, StyleSheet } from 'react-native';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  SafeAreaView,
+  type Metrics,
+} from 'react-native-safe-area-context';
 
 import { AlertHost } from '../platform/alert';
 import { back } from '../platform/back';
-import { useAppFonts } from '../platform/fonts';
-import { appFonts } from '../texts/fonts';
+import { loadFonts, registerIconFonts } from '../platform/fonts';
+import { iconFonts } from '../platform/icons';
+import { appFonts, signInFaces } from '../texts/fonts';
 import { LoadingOverlay } from '../texts/Loading';
 import { LocalizationContext, makeLocalization, setGL } from '../texts/localization';
 import { ToastArea } from '../texts/toast';
-import { goBack, navigationRef, onNavigationReady } from './navigation';
-import type { RootStackParamList } from './routes';
+import { goBack } from './navigation';
 import { SCREENS } from './screens';
+import { RouteStack } from './stack';
 import { checkForUpdate } from './updateCheck';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+// The font faces are declared as soon as this code runs, before the first screen draws, and the
+// faces of the sign-in screen (its texts and icons) are fetched at once, so that the screen is laid
+// out in its own faces. Nothing waits for a face to arrive.
+loadFonts({ ...appFonts, ...iconFonts }, [...signInFaces, ...Object.keys(iconFonts)]);
+registerIconFonts(iconFonts);
+
+// With the insets known, the app draws in its very first pass; without them the safe area would
+// draw nothing until it has measured them. Devices know them from the start. A browser only tells
+// them once measured: start from the whole window without insets, which that measurement then
+// corrects where the browser has any.
+const initialMetrics: Metrics = initialWindowMetrics ?? {
+  frame: { x: 0, y: 0, width: Dimensions.get('window').width, height: Dimensions.get('window').height },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 export default function App() {
   const [locale, setLocale] = useState('');
   const localization = useMemo(() => makeLocalization(locale, setLocale), [locale]);
   setGL(localization);
-  // Texts draw in the system face until the Kanit faces arrive; nothing waits for them.
-  useAppFonts(appFonts);
 
   useEffect(() => {
     back.setDefaultAction(goBack);
@@ -32,25 +47,27 @@ export default function App() {
   }, []);
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialMetrics}>
       <LocalizationContext.Provider value={localization}>
-        <SafeAreaView style={styles.root}>
-          <StatusBar hidden />
-          <NavigationContainer ref={navigationRef} onReady={onNavigationReady}>
-            <Stack.Navigator initialRouteName="prepare" screenOptions={{ headerShown: false, animation: 'none' }}>
-              {SCREENS.map(({ name, component }) => (
-                <Stack.Screen key={name} name={name} component={component} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-          <LoadingOverlay />
-          <AlertHost />
-          <ToastArea />
-        </SafeAreaView>
+        <AppFrame />
       </LocalizationContext.Provider>
     </SafeAreaProvider>
   );
 }
+
+/** Everything the root lays out. It takes nothing from the root, so a new locale or the arrival
+ *  of the fonts redraws only the screens that read the texts, not the whole tree. */
+const AppFrame = memo(function AppFrame() {
+  return (
+    <SafeAreaView style={styles.root}>
+      <StatusBar hidden />
+      <RouteStack initialRouteName="prepare" screens={SCREENS} />
+      <LoadingOverlay />
+      <AlertHost />
+      <ToastArea />
+    </SafeAreaView>
+  );
+});
 
 const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: '#fff' } });
 

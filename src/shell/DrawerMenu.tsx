@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -14,6 +13,7 @@ import {
   type MenuItem,
 } from '../core/session';
 import { showAlert } from '../platform/alert';
+import { Ionicons } from '../platform/icons';
 import { AppText } from '../texts/AppText';
 import { useLocalization } from '../texts/localization';
 import { open, resetTo } from './navigation';

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Ionicons } from '../platform/icons';
 import { AppText } from '../texts/AppText';
 
 export const HEADER_GREEN = '#1a7f37';

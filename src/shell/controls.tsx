@@ -1,21 +1,31 @@
 // Small form controls shared by the screens: radio buttons and check boxes that expose their
 // state as aria-checked, so the web build and the tests read the same thing.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
+import { Ionicons } from '../platform/icons';
 import { AppText } from '../texts/AppText';
 
 type ChoiceProps = {
   testID: string;
   checked: boolean;
   onPress: () => void;
+  /** A text (drawn by the choice, in `labelStyle` when given) or an element of its own. */
   label: ReactNode;
+  labelStyle?: StyleProp<TextStyle>;
   kind: 'radio' | 'checkbox';
   color?: string;
 };
 
-export const Choice = memo(function Choice({ testID, checked, onPress, label, kind, color = '#1a7f37' }: ChoiceProps) {
+export const Choice = memo(function Choice({
+  testID,
+  checked,
+  onPress,
+  label,
+  labelStyle,
+  kind,
+  color = '#1a7f37',
+}: ChoiceProps) {
   const icon =
     kind === 'radio'
       ? checked
@@ -34,7 +44,11 @@ export const Choice = memo(function Choice({ testID, checked, onPress, label, ki
       hitSlop={6}
     >
       <Ionicons name={icon} size={22} color={checked ? color : '#777'} />
-      <View style={styles.label}>{typeof label === 'string' ? <AppText>{label}</AppText> : label}</View>
+      {typeof label === 'string' ? (
+        <AppText style={labelStyle ? [styles.label, labelStyle] : styles.label}>{label}</AppText>
+      ) : (
+        <View style={styles.label}>{label}</View>
+      )}
     </Pressable>
   );
 });

@@ -1,5 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useState, type ComponentProps } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { baseUrl, version } from '../core/config';
@@ -25,6 +24,7 @@ import {
 } from '../core/session';
 import { parseFlag, readSetting, writeSetting } from '../core/settings';
 import { showAlert } from '../platform/alert';
+import { Ionicons, type IconName } from '../platform/icons';
 import { md5 } from '../platform/md5';
 import { Header } from '../shell/Header';
 import { Choice } from '../shell/controls';
@@ -49,7 +49,16 @@ const FONT_SIZES = [
   { label: 'B4', value: '17' },
 ] as const;
 
-type LoginForm = { f: string; u: string; v: string; vs: string; showName: number; d: string; branch: string; t: string };
+type LoginForm = {
+  f: string;
+  u: string;
+  v: string;
+  vs: string;
+  showName: number;
+  d: string;
+  branch: string;
+  t: string;
+};
 
 export function LoginScreen() {
   const { t } = useLocalization();
@@ -91,14 +100,29 @@ export function LoginScreen() {
 
   useEffect(setLoginValue, []);
 
-  function onFormatChange(value: string) {
-    showAlert(
-      t('Format Change Confirmation'),
-      t('Change Format desc'),
-      [{ text: t('Cancel') }, { text: t('Confirm'), onPress: () => setForm((f) => ({ ...f, f: value })) }],
-      { cancelable: true },
-    );
-  }
+  const onFormatChange = useCallback(
+    (value: string) => {
+      showAlert(
+        t('Format Change Confirmation'),
+        t('Change Format desc'),
+        [{ text: t('Cancel') }, { text: t('Confirm'), onPress: () => setForm((f) => ({ ...f, f: value })) }],
+        { cancelable: true },
+      );
+    },
+    [t],
+  );
+
+  // Handlers and labels that keep their identity from one draw to the next, so that the fields and
+  // choices below only draw again when their own value changes: a typed character redraws its own
+  // field, not the whole screen.
+  const onBranchText = useCallback((branch: string) => setBranchForm((b) => ({ ...b, branch })), []);
+  const onUserText = useCallback((u: string) => setForm((f) => ({ ...f, u })), []);
+  const onFormatPress = useMemo(() => FORMATS.map((o) => () => onFormatChange(o.value)), [onFormatChange]);
+  const onFontSizePress = useMemo(() => FONT_SIZES.map((o) => () => setFontSizeChoice(o.value)), []);
+  const toggleRmb = useCallback(() => setRmb((x) => !x), []);
+  const toggleSms = useCallback(() => setSms((x) => !x), []);
+  const togglePrinter = useCallback(() => setPrinter((x) => !x), []);
+  const toggleDefault123 = useCallback(() => setDefault123((x) => !x), []);
 
   function checkInput() {
     if (!password && !branchForm.branch && !form.u) {
@@ -221,14 +245,14 @@ export function LoginScreen() {
           icon="business"
           placeholder={t('Branch')}
           value={branchForm.branch}
-          onChangeText={(branch) => setBranchForm((b) => ({ ...b, branch }))}
+          onChangeText={onBranchText}
         />
         <Field
           testID="login-username"
           icon="person"
           placeholder={t('Username')}
           value={form.u}
-          onChangeText={(u) => setForm((f) => ({ ...f, u }))}
+          onChangeText={onUserText}
         />
         <Field
           testID="login-password"
@@ -239,43 +263,56 @@ export function LoginScreen() {
           secureTextEntry
         />
         <View style={styles.row}>
-          {FORMATS.map((o) => (
+          {FORMATS.map((o, n) => (
             <Choice
               key={o.value}
               testID={`format-${o.value}`}
               kind="radio"
               checked={form.f === o.value}
-              onPress={() => onFormatChange(o.value)}
+              onPress={onFormatPress[n]}
               label={o.label}
             />
           ))}
         </View>
         <View style={styles.row}>
-          {FONT_SIZES.map((o) => (
+          {FONT_SIZES.map((o, n) => (
             <Choice
               key={o.value}
               testID={`fontsize-${o.value}`}
               kind="radio"
               checked={fontSize === o.value}
-              onPress={() => setFontSizeChoice(o.value)}
-              label={<AppText style={{ fontSize: Number(o.value) }}>{o.label}</AppText>}
+              onPress={onFontSizePress[n]}
+              label={o.label}
+              labelStyle={fontSizeStyles[o.value]}
             />
           ))}
         </View>
-        <Choice testID="check-rmb" kind="checkbox" checked={rmb} onPress={() => setRmb((x) => !x)} label={t('Remember Me')} />
-        <Choice testID="check-sms" kind="checkbox" checked={sms} onPress={() => setSms((x) => !x)} label={t('Auto Server SMS')} />
+        <Choice
+          testID="check-rmb"
+          kind="checkbox"
+          checked={rmb}
+          onPress={toggleRmb}
+          label={t('Remember Me')}
+        />
+        <Choice
+          testID="check-sms"
+          kind="checkbox"
+          checked={sms}
+          onPress={toggleSms}
+          label={t('Auto Server SMS')}
+        />
         <Choice
           testID="check-printer"
           kind="checkbox"
           checked={printer}
-          onPress={() => setPrinter((x) => !x)}
+          onPress={togglePrinter}
           label={t('Printer')}
         />
         <Choice
           testID="check-default123"
           kind="checkbox"
           checked={default123}
-          onPress={() => setDefault123((x) => !x)}
+          onPress={toggleDefault123}
           label={t('Default 123')}
         />
         <Pressable testID="login-submit" role="button" onPress={checkInput} style={styles.button}>
@@ -290,14 +327,14 @@ export function LoginScreen() {
 
 type FieldProps = {
   testID: string;
-  icon: ComponentProps<typeof Ionicons>['name'];
+  icon: IconName;
   placeholder: string;
   value: string;
   onChangeText: (text: string) => void;
   secureTextEntry?: boolean;
 };
 
-function Field({ testID, icon, ...input }: FieldProps) {
+const Field = memo(function Field({ testID, icon, ...input }: FieldProps) {
   return (
     <View style={styles.field}>
       <Ionicons name={icon} size={22} color="#555" />
@@ -311,7 +348,15 @@ function Field({ testID, icon, ...input }: FieldProps) {
       />
     </View>
   );
-}
+});
+
+// Each size choice's label is drawn at its own size.
+const fontSizeStyles = StyleSheet.create({
+  '11': { fontSize: 11 },
+  '13': { fontSize: 13 },
+  '15': { fontSize: 15 },
+  '17': { fontSize: 17 },
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },

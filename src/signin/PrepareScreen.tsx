@@ -1,9 +1,8 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { View } from 'react-native';
 
 import { readSetting } from '../core/settings';
-import { resetTo } from '../shell/navigation';
+import { resetTo, useFocusEffect } from '../shell/navigation';
 import { useLocalization } from '../texts/localization';
 
 /** Restores the stored language and hands over to the sign-in screen at once. */

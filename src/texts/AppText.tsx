@@ -45,15 +45,27 @@ function fontSizeOf(o: StyleOptions): number {
   return 12;
 }
 
+// One style record per face and size, made once and kept: the web build turns a made style into
+// CSS classes a single time, where a fresh record on every draw is worked out anew each time.
+const faceStyles = new Map<string, TextStyle>();
+
+function faceStyle(fontFamily: AppFontFamily, fontSize: number): TextStyle {
+  const key = `${fontFamily}/${fontSize}`;
+  let face = faceStyles.get(key);
+  if (!face) {
+    face = StyleSheet.create({ face: { fontFamily, fontSize } }).face;
+    faceStyles.set(key, face);
+  }
+  return face;
+}
+
 export function AppText(props: AppTextProps) {
   const { regular, italic, bold, boldItalic, small, medium, large, huge, style, children, ...rest } = props;
   const options = { regular, italic, bold, boldItalic, small, medium, large, huge };
-  const merged = StyleSheet.flatten([
-    { fontFamily: fontFamilyOf(options), fontSize: fontSizeOf(options) },
-    style,
-  ]);
+  const face = faceStyle(fontFamilyOf(options), fontSizeOf(options));
+  // The given style goes over the face and size, a list of records in order, later ones winning.
   return (
-    <Text allowFontScaling={false} {...rest} style={merged}>
+    <Text allowFontScaling={false} {...rest} style={style == null ? face : [face, style]}>
       {children}
     </Text>
   );

@@ -49,6 +49,18 @@ test('the animated close hides the overlay 500 ms later, not at once', () => {
   expect(overlay()).toBeNull();
 });
 
+test('the animated close fades the overlay out on the way', () => {
+  const opacity = () => StyleSheet.flatten(screen.getByTestId('loading-overlay').props.style).opacity;
+  act(() => Loading.show());
+  expect(opacity()).toBe(1);
+  act(() => Loading.close(true));
+  act(() => jest.advanceTimersByTime(250));
+  expect(opacity()).toBeGreaterThan(0);
+  expect(opacity()).toBeLessThan(1);
+  act(() => jest.advanceTimersByTime(200));
+  expect(opacity()).toBeLessThan(0.25);
+});
+
 test('a show during the fade keeps the overlay up', () => {
   act(() => Loading.show());
   act(() => Loading.close(true));

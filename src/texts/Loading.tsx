@@ -1,11 +1,17 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, Animated, Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { lazyStyles } from './lazyStyles';
 
 type OverlayState = { shown: boolean; splash: boolean; fading: boolean };
 
 const fadeTime = 500;
 
-let state: OverlayState = { shown: false, splash: false, fading: false };
+// Every hide leaves this same record, so a show and a close within one turn leave the overlay's
+// readers nothing to redraw.
+const hidden: OverlayState = { shown: false, splash: false, fading: false };
+
+let state: OverlayState = hidden;
 const listeners = new Set<() => void>();
 // The hide at the end of an animated close is timed here, not by the drawn animation, so that
 // a close from anywhere ends even while no overlay is mounted.
@@ -35,12 +41,12 @@ export const Loading = {
       setState({ ...state, fading: true });
       pendingHide = setTimeout(() => {
         pendingHide = undefined;
-        setState({ shown: false, splash: false, fading: false });
+        setState(hidden);
       }, fadeTime);
       return;
     }
     cancelPendingHide();
-    setState({ shown: false, splash: false, fading: false });
+    setState(hidden);
   },
   isShown(): boolean {
     return state.shown;
@@ -58,41 +64,53 @@ const snapshot = () => state;
  *  touch, so nothing beneath can be operated. */
 export function LoadingOverlay() {
   const { shown, splash, fading } = useSyncExternalStore(subscribe, snapshot, snapshot);
-  // One value per mount (react-native-web has no useAnimatedValue).
-  const [opacity] = useState(() => new Animated.Value(1));
-
-  useEffect(() => {
-    if (!fading) {
-      opacity.setValue(1);
-      return;
-    }
-    const fade = Animated.timing(opacity, {
-      toValue: 0,
-      duration: fadeTime,
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    fade.start();
-    return () => fade.stop();
-  }, [fading, opacity]);
+  const opacity = useFade(fading);
 
   if (!shown) return null;
+  const s = styles();
   return (
-    <Animated.View
+    <View
       testID="loading-overlay"
-      style={[styles.layer, splash ? styles.splash : styles.veil, { opacity }]}
+      style={[s.layer, splash ? s.splash : s.veil, { opacity }]}
       onStartShouldSetResponder={() => true}
       onMoveShouldSetResponder={() => true}
     >
-      {splash ? null : (
-        <View style={styles.box}>
-          <ActivityIndicator size="large" color="#fff" />
-        </View>
-      )}
-    </Animated.View>
+      {splash ? null : <LoadedBusyBox />}
+    </View>
   );
 }
 
-const styles = StyleSheet.create({
+/** The busy box, read when the veil first shows rather than at start: its module and the busy
+ *  indicator's (which writes the CSS of its spin when read) are only needed then. */
+function LoadedBusyBox() {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { BusyBox } = require('./BusyBox') as typeof import('./BusyBox');
+  return <BusyBox />;
+}
+
+// Slow at both ends, like the platform's standard timing curve.
+const easeInOut = (x: number) => (x < 0.5 ? 2 * x * x : 1 - 2 * (1 - x) * (1 - x));
+
+/** The overlay's opacity: 1, or while fading, going from 1 to 0 over the fade time, one step a
+ *  frame. The overlay is the only thing that moves, so it is drawn anew each frame rather than
+ *  through the animation library, which the start-up would otherwise have to load. */
+function useFade(fading: boolean): number {
+  const [opacity, setOpacity] = useState(1);
+  useEffect(() => {
+    setOpacity(1);
+    if (!fading) return;
+    const start = Date.now();
+    let frame = requestAnimationFrame(function step() {
+      const done = Math.min(1, (Date.now() - start) / fadeTime);
+      setOpacity(1 - easeInOut(done));
+      if (done < 1) frame = requestAnimationFrame(step);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [fading]);
+  return opacity;
+}
+
+const styles = lazyStyles(() => ({
   // pointer-events is inherited on the web: stating 'auto' keeps the layer catching every
   // click whatever the root wraps it in.
   layer: {
@@ -105,12 +123,4 @@ const styles = StyleSheet.create({
   },
   veil: { backgroundColor: 'rgba(178,178,178,0.8)' },
   splash: { backgroundColor: '#fff' },
-  box: {
-    width: 100,
-    height: 100,
-    borderRadius: 10,
-    backgroundColor: '#000',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});
+}));

@@ -12,3 +12,6 @@ export const appFonts = {
 };
 
 export type AppFontFamily = keyof typeof appFonts;
+
+/** The faces the sign-in screen draws with: fetched at start rather than when first used. */
+export const signInFaces: readonly AppFontFamily[] = ['Kanit-Regular', 'Kanit-SemiBold'];

@@ -248,6 +248,27 @@ describe('lookups', () => {
     expect(zh.t('No such key', { defaultValue: 'fallback' })).toBe('fallback');
   });
 
+  test('a locale is looked up in lower case; a language alone has no table', () => {
+    expect(makeLocalization('ZH-CN', () => {}).t('Search')).toBe('查找');
+    expect(makeLocalization('zh', () => {}).t('Search')).toBe('SEARCH');
+  });
+
+  test('a key that only an object has by inheritance is no text', () => {
+    expect(en.t('toString')).toBe('toString');
+    expect(zh.t('constructor')).toBe('constructor');
+  });
+
+  test('a locale named in the options reads its table, with the same fallback', () => {
+    expect(en.t('Search', { lng: 'zh-cn' })).toBe('查找');
+    expect(zh.t('Search', { lng: 'en-us' })).toBe('SEARCH');
+    expect(en.t('Please check your internet', { lng: 'zh-cn' })).toBe('Please check your internet');
+  });
+
+  test('options fill the "{{name}}" places of the text they give', () => {
+    expect(en.t('No such key', { defaultValue: '{{n}} left', n: 3 })).toBe('3 left');
+    expect(en.t('Search', { defaultValue: 'fallback' })).toBe('SEARCH');
+  });
+
   test('the same locale and setter give the same record', () => {
     const setLocale = () => {};
     const first = makeLocalization('zh-cn', setLocale);

@@ -1,4 +1,3 @@
-import { createInstance } from 'i18next';
 import { createContext, useContext } from 'react';
 
 import { translations } from './translations';
@@ -9,28 +8,33 @@ export type Localization = {
   setLocale: (locale: string) => void;
 };
 
+type Table = Readonly<Record<string, string>>;
+
 const fallbackLocale = 'en-us';
 
-const i18n = createInstance();
-void i18n.init({
-  resources: {
-    'en-us': { translation: translations['en-us'] },
-    'zh-cn': { translation: translations['zh-cn'] },
-  },
-  fallbackLng: fallbackLocale,
-  // The locales are written in lower case ("zh-cn") and must be looked up as written, not as
-  // the canonical "zh-CN"; "zh" alone is never a table.
-  lowerCaseLng: true,
-  load: 'currentOnly',
-  // Keys are plain texts that hold dots and colons ("Printing...", "Found(tap to connect)").
-  keySeparator: false,
-  nsSeparator: false,
-  // React escapes what it draws.
-  interpolation: { escapeValue: false },
-  returnNull: false,
-  // Both tables are in the bundle: lookups work from the first line on, with no loading step.
-  initAsync: false,
-});
+// The locales are written in lower case ("zh-cn") and are looked up as written, whatever the case
+// they are given in; a language alone ("zh") is never a table.
+const tables: Readonly<Record<string, Table>> = translations;
+
+const has = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
+
+const own = (table: Table | undefined, key: string): string | undefined =>
+  table !== undefined && has(table, key) ? table[key] : undefined;
+
+const fallbackTable = tables[fallbackLocale];
+
+const tableOf = (locale: string): Table | undefined => {
+  const lng = locale.toLowerCase();
+  return has(tables, lng) ? tables[lng] : undefined;
+};
+
+/** "{{name}}" in a text gives the option of that name; a name the options lack stays as written. */
+function interpolate(text: string, options: Record<string, unknown>): string {
+  if (!text.includes('{{')) return text;
+  return text.replace(/\{\{\s*([^{}\s]+)\s*\}\}/g, (whole, name: string) =>
+    has(options, name) && options[name] !== undefined ? String(options[name]) : whole,
+  );
+}
 
 type Translate = Localization['t'];
 
@@ -38,11 +42,21 @@ const translators = new Map<string, Translate>();
 
 function translatorFor(locale: string): Translate {
   // No locale yet (before start-up has read the stored one) reads the English table.
-  const lng = locale || fallbackLocale;
+  const lng = (locale || fallbackLocale).toLowerCase();
   let t = translators.get(lng);
   if (!t) {
-    const fixed = i18n.getFixedT(lng);
-    t = (key, options) => String(options ? fixed(key, options) : fixed(key));
+    const table = tableOf(lng);
+    // A key missing from the locale's table gives the English text; a key that no table holds
+    // gives the default value the options name, else the key as written.
+    t = (key, options) => {
+      if (!options) return own(table, key) ?? own(fallbackTable, key) ?? key;
+      // A locale named in the options reads that locale's table instead.
+      const from = typeof options.lng === 'string' && options.lng ? tableOf(options.lng) : table;
+      const found = own(from, key) ?? own(fallbackTable, key);
+      const text =
+        found ?? (typeof options.defaultValue === 'string' ? options.defaultValue : undefined) ?? key;
+      return interpolate(text, options);
+    };
     translators.set(lng, t);
   }
   return t;

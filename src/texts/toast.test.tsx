@@ -57,3 +57,27 @@ test.each([
   act(() => jest.advanceTimersByTime(200));
   expect(screen.queryByTestId('toast')).toBeNull();
 });
+
+test('a new toast takes the place of the one shown, and its own time starts then', async () => {
+  await show({ type: 'error', text1: 'Request Error' });
+  act(() => jest.advanceTimersByTime(3000));
+  await show({ type: 'info', text1: 'Search Fail' });
+  expect(screen.getAllByTestId('toast')).toHaveLength(1);
+  expect(screen.getByTestId('toast').props['aria-label']).toBe('info');
+  expect(screen.getByTestId('toast-title')).toHaveTextContent('Search Fail');
+  act(() => jest.advanceTimersByTime(3900));
+  expect(screen.getByTestId('toast')).toBeTruthy();
+  act(() => jest.advanceTimersByTime(200));
+  expect(screen.queryByTestId('toast')).toBeNull();
+});
+
+test('a toast goes with its area, and none is shown without one', async () => {
+  await show({ type: 'error', text1: 'Request Error' });
+  screen.unmount();
+  render(<ToastArea />);
+  expect(screen.queryByTestId('toast')).toBeNull();
+  screen.unmount();
+  await show({ type: 'error', text1: 'Request Error' });
+  render(<ToastArea />);
+  expect(screen.queryByTestId('toast')).toBeNull();
+});

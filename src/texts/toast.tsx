@@ -1,13 +1,13 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
+import { useLayoutEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
+import { Ionicons, type IconName } from '../platform/icons';
 import { AppText } from './AppText';
+import { lazyStyles } from './lazyStyles';
 
 export type ToastKind = 'success' | 'error' | 'info' | 'warn';
 
-type KindLook = { color: string; icon: ComponentProps<typeof Ionicons>['name']; small: boolean };
+type KindLook = { color: string; icon: IconName; small: boolean };
 
 const looks: Record<ToastKind, KindLook> = {
   success: { color: '#05de1f', icon: 'checkmark-circle', small: true },
@@ -18,6 +18,28 @@ const looks: Record<ToastKind, KindLook> = {
 };
 
 const defaultVisibilityTime = 4000;
+// How far below the top of the screen the card sits.
+const topOffset = 40;
+
+type ShownToast = { kind: ToastKind; text1?: string; text2?: string };
+
+// One toast at a time: a new one takes the place of the one on screen and its time starts anew.
+// A toast needs an area to be drawn in: without one it is dropped, and it goes with its area.
+let shown: ShownToast | null = null;
+let pendingHide: ReturnType<typeof setTimeout> | undefined;
+let areas = 0;
+const listeners = new Set<() => void>();
+
+function setShown(next: ShownToast | null): void {
+  shown = next;
+  listeners.forEach((l) => l());
+}
+
+function hide(): void {
+  if (pendingHide !== undefined) clearTimeout(pendingHide);
+  pendingHide = undefined;
+  setShown(null);
+}
 
 export function showToast(o: {
   type: ToastKind;
@@ -25,32 +47,35 @@ export function showToast(o: {
   text2?: string;
   visibilityTime?: number;
 }): void {
-  Toast.show({
-    type: o.type,
-    text1: o.text1,
-    text2: o.text2,
-    visibilityTime: o.visibilityTime ?? defaultVisibilityTime,
-  });
+  if (areas === 0) return;
+  if (pendingHide !== undefined) clearTimeout(pendingHide);
+  setShown({ kind: o.type, text1: o.text1, text2: o.text2 });
+  pendingHide = setTimeout(hide, o.visibilityTime ?? defaultVisibilityTime);
 }
 
-function ToastCard({ kind, params }: { kind: ToastKind; params: ToastConfigParams<unknown> }) {
-  // The toast service keeps its last layout drawn (off screen) while hidden; leave nothing for
-  // a reader of the screen to find once it is gone.
-  if (!params.isVisible) return null;
-  const look = looks[kind];
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+const snapshot = () => shown;
+
+function ToastCard({ toast }: { toast: ShownToast }) {
+  const look = looks[toast.kind];
+  const s = cardStyles();
   return (
-    <View testID="toast" aria-label={kind} style={styles.card}>
-      <View style={[styles.bar, { backgroundColor: look.color }]} />
-      <Ionicons name={look.icon} size={24} color={look.color} style={styles.icon} />
-      <View style={styles.texts}>
-        {params.text1 ? (
+    <View testID="toast" aria-label={toast.kind} style={s.card}>
+      <View style={[s.bar, { backgroundColor: look.color }]} />
+      <Ionicons name={look.icon} size={24} color={look.color} style={s.icon} />
+      <View style={s.texts}>
+        {toast.text1 ? (
           <AppText testID="toast-title" bold small={look.small}>
-            {params.text1}
+            {toast.text1}
           </AppText>
         ) : null}
-        {params.text2 ? (
+        {toast.text2 ? (
           <AppText testID="toast-message" regular small={look.small}>
-            {params.text2}
+            {toast.text2}
           </AppText>
         ) : null}
       </View>
@@ -58,24 +83,43 @@ function ToastCard({ kind, params }: { kind: ToastKind; params: ToastConfigParam
   );
 }
 
-const config: ToastConfig = {
-  success: (p) => <ToastCard kind="success" params={p} />,
-  error: (p) => <ToastCard kind="error" params={p} />,
-  info: (p) => <ToastCard kind="info" params={p} />,
-  warn: (p) => <ToastCard kind="warn" params={p} />,
-};
-
-/** Drawn last by the root, above the overlay and the alert, so a toast is never hidden. */
+/** Drawn last by the root, above the overlay and the alert, so a toast is never hidden. Only the
+ *  card takes touches; the rest of the area lets them through to the screen. */
 export function ToastArea() {
+  const toast = useSyncExternalStore(subscribe, snapshot, snapshot);
+  useLayoutEffect(() => {
+    areas += 1;
+    return () => {
+      areas -= 1;
+      if (areas === 0) hide();
+    };
+  }, []);
   return (
     <View style={styles.area}>
-      <Toast config={config} position="top" visibilityTime={defaultVisibilityTime} />
+      {toast ? (
+        <View style={cardStyles().slot}>
+          <ToastCard toast={toast} />
+        </View>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   area: { ...StyleSheet.absoluteFill, zIndex: 3000, elevation: 30, pointerEvents: 'box-none' },
+});
+
+// The card's styles are made when the first toast shows.
+const cardStyles = lazyStyles(() => ({
+  slot: {
+    position: 'absolute',
+    top: topOffset,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    pointerEvents: 'box-none',
+  },
   card: {
     width: '90%',
     minHeight: 50,
@@ -92,4 +136,4 @@ const styles = StyleSheet.create({
   bar: { width: 5, alignSelf: 'stretch', borderTopLeftRadius: 6, borderBottomLeftRadius: 6 },
   icon: { marginHorizontal: 10 },
   texts: { flex: 1, paddingVertical: 8, paddingRight: 10 },
-});
+}));

@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppText } from '../../texts/AppText';
+import { lazyStyles } from '../../texts/lazyStyles';
 import type { AlertButton, AlertOptions, AlertService } from './types';
 
 export type { AlertButton, AlertOptions, AlertService } from './types';
@@ -49,6 +50,7 @@ function AlertHost() {
   const current = useSyncExternalStore(subscribe, snapshot, snapshot)[0];
   const { height } = useWindowDimensions();
   if (!current) return null;
+  const s = styles();
 
   const press = (button: AlertButton) => {
     dismiss(current);
@@ -56,18 +58,18 @@ function AlertHost() {
   };
 
   return (
-    <View style={styles.layer}>
+    <View style={s.layer}>
       <Pressable
         testID="alert-backdrop"
-        style={styles.backdrop}
+        style={s.backdrop}
         accessible={false}
         onPress={() => {
           if (current.cancelable) dismiss(current);
         }}
       />
-      <View testID="alert" role="alert" style={styles.card}>
+      <View testID="alert" role="alert" style={s.card}>
         {current.title ? (
-          <AppText testID="alert-title" bold medium style={styles.title}>
+          <AppText testID="alert-title" bold medium style={s.title}>
             {current.title}
           </AppText>
         ) : null}
@@ -78,16 +80,16 @@ function AlertHost() {
             </AppText>
           </ScrollView>
         ) : null}
-        <View style={styles.buttons}>
+        <View style={s.buttons}>
           {current.buttons.map((button, n) => (
             <Pressable
               key={n}
               testID={`alert-button-${n}`}
               role="button"
-              style={styles.button}
+              style={s.button}
               onPress={() => press(button)}
             >
-              <AppText bold small style={styles.buttonText}>
+              <AppText bold small style={s.buttonText}>
                 {button.text}
               </AppText>
             </Pressable>
@@ -102,7 +104,7 @@ export const alertService = { showAlert, AlertHost } satisfies AlertService;
 
 export { AlertHost, showAlert };
 
-const styles = StyleSheet.create({
+const styles = lazyStyles(() => ({
   // Above the loading overlay (zIndex 1000) so that an alert raised while it is up can be
   // answered; below the toasts.
   layer: {
@@ -128,4 +130,4 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 12 },
   button: { paddingVertical: 10, paddingHorizontal: 12 },
   buttonText: { color: '#0a7ea4' },
-});
+}));

@@ -1,12 +1,10 @@
-import * as Device from 'expo-device';
-import { Platform } from 'react-native';
-
 import type { DeviceInfo } from './types';
 
-// expo-device reports no brand on the web build; the User-Agent and the web page agent need one.
-const FALLBACK_BRAND = 'Web';
+// A browser tells no maker's brand (expo-device only parses the User-Agent here, to give a null
+// brand), so the web build names itself "Web" in the User-Agent and the web page agent.
+const WEB_BRAND = 'Web';
 
 export const device = {
-  brand: () => Device.brand || FALLBACK_BRAND,
-  os: () => (Platform.OS === 'android' || Platform.OS === 'ios' || Platform.OS === 'web' ? Platform.OS : 'other'),
+  brand: () => WEB_BRAND,
+  os: () => 'web',
 } satisfies DeviceInfo;
