@@ -10,9 +10,6 @@ import {
 
 import { AlertHost } from '../platform/alert';
 import { back } from '../platform/back';
-import { loadFonts, registerIconFonts } from '../platform/fonts';
-import { iconFonts } from '../platform/icons';
-import { appFonts, signInFaces } from '../texts/fonts';
 import { LoadingOverlay } from '../texts/Loading';
 import { LocalizationContext, makeLocalization, setGL } from '../texts/localization';
 import { ToastArea } from '../texts/toast';
@@ -20,12 +17,6 @@ import { goBack } from './navigation';
 import { SCREENS } from './screens';
 import { RouteStack } from './stack';
 import { checkForUpdate } from './updateCheck';
-
-// The font faces are declared as soon as this code runs, before the first screen draws, and the
-// faces of the sign-in screen (its texts and icons) are fetched at once, so that the screen is laid
-// out in its own faces. Nothing waits for a face to arrive.
-loadFonts({ ...appFonts, ...iconFonts }, [...signInFaces, ...Object.keys(iconFonts)]);
-registerIconFonts(iconFonts);
 
 // With the insets known, the app draws in its very first pass; without them the safe area would
 // draw nothing until it has measured them. Devices know them from the start. A browser only tells
@@ -70,4 +61,3 @@ const AppFrame = memo(function AppFrame() {
 });
 
 const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: '#fff' } });
-

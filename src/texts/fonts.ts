@@ -3,7 +3,7 @@ import { Kanit_400Regular_Italic } from '@expo-google-fonts/kanit/400Regular_Ita
 import { Kanit_600SemiBold } from '@expo-google-fonts/kanit/600SemiBold';
 import { Kanit_600SemiBold_Italic } from '@expo-google-fonts/kanit/600SemiBold_Italic';
 
-/** The four faces AppText names, keyed by the family names it uses; the root loads them once. */
+/** The four faces AppText names, keyed by the family names it uses; loaded once, at start. */
 export const appFonts = {
   'Kanit-Regular': Kanit_400Regular,
   'Kanit-Italic': Kanit_400Regular_Italic,

@@ -7,6 +7,6 @@ export function loadFonts(faces: Record<string, number | string>, _fetchNow?: re
   loadAsync(faces).catch((e) => console.warn('fonts: a face did not load', e));
 }
 
-/** On a device the icon set's component reads its face from expo-font, which `loadFonts` has
+/** On a device the icon set's own component reads its face from expo-font, which `loadFonts` has
  *  already loaded: nothing more to record. */
 export function registerIconFonts(_faces: Record<string, number | string>): void {}

@@ -41,15 +41,10 @@ export function loadFonts(
 }
 
 /** Records the faces of an icon set with expo-font as well, for the icon set's own component
- *  (some screens draw it): that component draws nothing until expo-font knows its face, and loads
- *  the face itself otherwise. Nothing needs the record at start, so it is made once the browser has
- *  nothing else to do; the faces themselves come through `loadFonts`. */
+ *  (the screens loaded later draw it): that component draws nothing until expo-font knows its face,
+ *  and loads the face itself otherwise. The faces themselves come through `loadFonts`. */
 export function registerIconFonts(faces: Record<string, number | string>): void {
-  const register = () => {
-    import('expo-font')
-      .then(({ loadAsync }) => loadAsync(faces))
-      .catch((e) => console.warn('fonts: an icon face did not load', e));
-  };
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(register, { timeout: 2000 });
-  else setTimeout(register, 0);
+  import('expo-font')
+    .then(({ loadAsync }) => loadAsync(faces))
+    .catch((e) => console.warn('fonts: an icon face did not load', e));
 }
