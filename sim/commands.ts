@@ -4,6 +4,7 @@ import { json, text, wrapInPage, type Answer } from './answer';
 import { findBranch, findUser, type Branch, type DemoUser } from './data';
 import { type Endpoint, type OrderStore } from './orders';
 import { decodePercent, orderProblems, paramMap, type QueryParam } from './query';
+import { QUERY_COMMANDS, type PasswordBook } from './queries';
 
 /** The app sends its clock 3 minutes ahead; the server allows 10 minutes either side of that. */
 export const CLOCK_AHEAD_S = 180;
@@ -36,6 +37,8 @@ export type CommandDeps = {
   password: string;
   orders: OrderStore;
   now: () => Date;
+  /** Passwords changed through the app; without it every user keeps `password`. */
+  passwords?: PasswordBook;
 };
 
 export type CommandContext = {
@@ -45,6 +48,7 @@ export type CommandContext = {
   params: Map<string, QueryParam>;
   orders: OrderStore;
   now: Date;
+  passwords?: PasswordBook;
 };
 
 export type CommandHandler = {
@@ -135,6 +139,7 @@ const order: CommandHandler = {
 export const COMMANDS: Readonly<Record<string, CommandHandler>> = {
   login,
   '4d': order,
+  ...QUERY_COMMANDS,
 };
 
 export type CommandRequest = {
@@ -162,14 +167,23 @@ export function runCommand(req: CommandRequest, deps: CommandDeps): CommandOutco
   const now = deps.now();
   if (!timeStampFresh(d, now.getTime()))
     return { answer: text('Unauthorized: stale time stamp', 401), problems };
-  const expected = verifyCode(md5hex(deps.password), d, deps.secretKey);
+  const password = deps.passwords?.of(branch.code, user.name) ?? deps.password;
+  const expected = verifyCode(md5hex(password), d, deps.secretKey);
   if (!sameText(params.get('v')?.value ?? '', expected)) {
     return { answer: text('Unauthorized: wrong verify code', 401), problems };
   }
   if (user.refusal && !handler.servesRefusedUsers) return { answer: text(user.refusal, 403), problems };
 
   return {
-    answer: handler.handle({ branch, user, endpoint: req.endpoint, params, orders: deps.orders, now }),
+    answer: handler.handle({
+      branch,
+      user,
+      endpoint: req.endpoint,
+      params,
+      orders: deps.orders,
+      now,
+      passwords: deps.passwords,
+    }),
     problems,
   };
 }

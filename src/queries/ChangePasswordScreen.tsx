@@ -35,7 +35,10 @@ async function changePassword(fields: PasswordFields, t: Translate): Promise<voi
   if (!isTextAnswer(answer)) return;
   if (answer.includes('Succesful')) {
     // The old password is gone on the server: the only way on is a fresh sign-in.
-    showAlert(t('Succesful'), answer, [{ text: 'Ok', onPress: signOut }]);
+    showAlert(t('Succesful'), answer, [{ text: 'Ok', onPress: signOut }], {
+      cancelable: true,
+      onDismiss: signOut,
+    });
   } else {
     showAlert(t('Error'), answer, [{ text: 'Ok' }], { cancelable: true });
   }
@@ -93,7 +96,13 @@ export function ChangePasswordScreen() {
   );
 }
 
-type FieldProps = { testID: string; label: string; placeholder: string; value: string; onChangeText: (t: string) => void };
+type FieldProps = {
+  testID: string;
+  label: string;
+  placeholder: string;
+  value: string;
+  onChangeText: (t: string) => void;
+};
 
 const PasswordField = memo(function PasswordField({ testID, label, ...input }: FieldProps) {
   return (

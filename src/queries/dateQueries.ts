@@ -1,5 +1,6 @@
 // The three date queries (draw results, report, balance): one screen reads one row of this table.
 import { _typeBalance, _typeReport, _typeResult } from '../core/config';
+import { bodyDate } from '../core/dates';
 import type { BaseData } from '../core/protocol';
 import type { TranslationKey } from '../texts/translations';
 
@@ -50,9 +51,6 @@ export const DATE_QUERIES = {
   },
 } as const satisfies Record<DateQueryRoute, DateQuery>;
 
-/** A shown date as the body carries it: its "-" removed. */
-const bodyDate = (shown: string) => shown.replace(/-/g, '');
-
 /** "D" and the date; for a span "D", From, "*", To. Nothing is checked: an empty date leaves "D"
  *  (or "D*") and the server answers for it. */
 export function dateQueryBody(query: DateQuery, date1: string, date2: string): string {
@@ -61,5 +59,14 @@ export function dateQueryBody(query: DateQuery, date1: string, date2: string): s
 
 /** The query parameters in the order the server expects: f, u, v, t, b, vs, d, then the tail. */
 export function dateQueryParams(query: DateQuery, base: BaseData, body: string): Record<string, string> {
-  return { f: base.f, u: base.u, v: base.v, t: query.command, b: body, vs: base.vs, d: base.d, ...query.tail };
+  return {
+    f: base.f,
+    u: base.u,
+    v: base.v,
+    t: query.command,
+    b: body,
+    vs: base.vs,
+    d: base.d,
+    ...query.tail,
+  };
 }

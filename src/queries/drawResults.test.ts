@@ -10,7 +10,10 @@ import {
   type Boxes,
 } from './drawResults';
 
-const ticked = (...keys: BoxKey[]): Boxes => ({ ...NO_BOXES, ...Object.fromEntries(keys.map((k) => [k, true])) });
+const ticked = (...keys: BoxKey[]): Boxes => ({
+  ...NO_BOXES,
+  ...Object.fromEntries(keys.map((k) => [k, true])),
+});
 const onOf = (boxes: Boxes) => (Object.keys(boxes) as BoxKey[]).filter((k) => boxes[k]).join('');
 
 describe('box taps', () => {
@@ -28,12 +31,44 @@ describe('boxes restored on first show', () => {
   test.each([
     ['never searched, default flag on: M, P, T', NO_BOXES, never, true, 'MPT'],
     ['never searched, default flag off: nothing', NO_BOXES, never, false, ''],
-    ['searched once: the stored boxes, whatever the flag', NO_BOXES, { result: 'true', values: { K: 'true', M: 'false' } }, true, 'K'],
-    ['stored boxes win over the default three', NO_BOXES, { result: null, values: { M: 'false', G: 'true' } }, true, 'PTG'],
-    ['absent or unreadable keys leave a tapped box alone', ticked('W'), { result: 'true', values: { W: null, S: '1' } }, true, 'W'],
-    ['a stored box overwrites a tap made before it arrived', ticked('W'), { result: 'true', values: { W: 'false' } }, false, ''],
-    ['"Select All" comes back as stored', NO_BOXES, { result: 'true', values: { selectAll: 'true' } }, false, 'selectAll'],
-  ] as const)('%s', (_, boxes, stored, isDefault, on) => expect(onOf(restoreBoxes(boxes, stored, isDefault))).toBe(on));
+    [
+      'searched once: the stored boxes, whatever the flag',
+      NO_BOXES,
+      { result: 'true', values: { K: 'true', M: 'false' } },
+      true,
+      'K',
+    ],
+    [
+      'stored boxes win over the default three',
+      NO_BOXES,
+      { result: null, values: { M: 'false', G: 'true' } },
+      true,
+      'PTG',
+    ],
+    [
+      'absent or unreadable keys leave a tapped box alone',
+      ticked('W'),
+      { result: 'true', values: { W: null, S: '1' } },
+      true,
+      'W',
+    ],
+    [
+      'a stored box overwrites a tap made before it arrived',
+      ticked('W'),
+      { result: 'true', values: { W: 'false' } },
+      false,
+      '',
+    ],
+    [
+      '"Select All" comes back as stored',
+      NO_BOXES,
+      { result: 'true', values: { selectAll: 'true' } },
+      false,
+      'selectAll',
+    ],
+  ] as const)('%s', (_, boxes, stored, isDefault, on) =>
+    expect(onOf(restoreBoxes(boxes, stored, isDefault))).toBe(on),
+  );
 
   test('route boxes: only true flags count', () => {
     expect(onOf(boxesOf({ M: true, P: 'true', T: 1, selectAll: true }))).toBe('MselectAll');
@@ -41,7 +76,8 @@ describe('boxes restored on first show', () => {
   });
 });
 
-const ANSWER = 'RESULT 4D+Draw Date:24/12/26+#M MAGNUM+1st 1234+#P DAMACAI+1st 5678+#Jackpot+#T TOTO+1st 9012';
+const ANSWER =
+  'RESULT 4D+Draw Date:24/12/26+#M MAGNUM+1st 1234+#P DAMACAI+1st 5678+#Jackpot+#T TOTO+1st 9012';
 
 describe('result title', () => {
   test.each([
@@ -64,17 +100,32 @@ describe('text shown', () => {
       ANSWER,
       ANSWER.replace(/\+/g, '\n'),
     ],
-    ['an "Error" answer is whole whatever the boxes', NO_BOXES, 'Error: D301299 is not drawn yet+#M', 'Error: D301299 is not drawn yet\n#M'],
+    [
+      'an "Error" answer is whole whatever the boxes',
+      NO_BOXES,
+      'Error: D301299 is not drawn yet+#M',
+      'Error: D301299 is not drawn yet\n#M',
+    ],
     [
       'all ten letters: title and lettered sections; the text before the "D" and other pieces dropped',
       allTen,
       ANSWER,
       'Date:24/12/26\n#M MAGNUM\n1st 1234\n#P DAMACAI\n1st 5678\n#T TOTO\n1st 9012',
     ],
-    ['the ticked letters only, in the answer order', ticked('T', 'M'), ANSWER, 'Date:24/12/26\n#M MAGNUM\n1st 1234\n#T TOTO\n1st 9012'],
+    [
+      'the ticked letters only, in the answer order',
+      ticked('T', 'M'),
+      ANSWER,
+      'Date:24/12/26\n#M MAGNUM\n1st 1234\n#T TOTO\n1st 9012',
+    ],
     ['no box ticked: the title only', NO_BOXES, ANSWER, 'Date:24/12/26'],
     ['lower case does not match a letter', ticked('M'), 'D1+#m small+#M big', 'D1\n#M big'],
-    ['no section, first character ticked: the whole answer after "#"', ticked('M'), 'M only+line', '\n#M only\nline'],
+    [
+      'no section, first character ticked: the whole answer after "#"',
+      ticked('M'),
+      'M only+line',
+      '\n#M only\nline',
+    ],
     ['no section, first character not ticked: nothing', ticked('P'), 'M only+line', ''],
   ])('%s', (_, boxes, answer, shown) => expect(resultShown(answer, boxes)).toBe(shown));
 });

@@ -41,7 +41,15 @@ export function AnswerFrame({
   );
 }
 
-export function WideButton({ testID, label, onPress }: { testID: string; label: string; onPress: () => void }) {
+export function WideButton({
+  testID,
+  label,
+  onPress,
+}: {
+  testID: string;
+  label: string;
+  onPress: () => void;
+}) {
   return (
     <Pressable testID={testID} role="button" onPress={onPress} style={styles.button}>
       <AppText bold medium style={styles.buttonText}>
