@@ -8,8 +8,8 @@ import type { OptionScreen } from '../history/outputActions';
 import type { RootStackParamList } from '../shell/routes';
 import { useLocalization } from '../texts/localization';
 import type { TranslationKey } from '../texts/translations';
-import { boxesOf, resultShown } from './drawResults';
-import { AnswerFrame, lineBreaks } from './parts';
+import { boxesOf, lineBreaks, resultShown } from './drawResults';
+import { AnswerFrame } from './parts';
 
 type AnswerRoute = OptionScreen & ('resultResult' | 'reportResult' | 'balanceResult' | 'helpResult');
 

@@ -14,6 +14,7 @@ import { AppText } from '../texts/AppText';
 import { Loading } from '../texts/Loading';
 import { useLocalization } from '../texts/localization';
 import { showToast } from '../texts/toast';
+import type { TranslationKey } from '../texts/translations';
 import { isTextAnswer, WideButton } from './parts';
 import { checkPasswordChange, passwordChangeBody, type PasswordFields } from './passwordRules';
 
@@ -44,6 +45,32 @@ async function changePassword(fields: PasswordFields, t: Translate): Promise<voi
   }
 }
 
+const FIELDS: readonly {
+  testID: string;
+  name: keyof PasswordFields;
+  label: TranslationKey;
+  placeholder: TranslationKey;
+}[] = [
+  {
+    testID: 'password-current',
+    name: 'currentPassword',
+    label: 'Current Password',
+    placeholder: 'Enter Your Current Password',
+  },
+  {
+    testID: 'password-new',
+    name: 'newPassword',
+    label: 'New Password',
+    placeholder: 'Enter Your New Password',
+  },
+  {
+    testID: 'password-confirm',
+    name: 'confirmPassword',
+    label: 'Confirm New Password',
+    placeholder: 'Confirm Your New Password',
+  },
+];
+
 const EMPTY: PasswordFields = { currentPassword: '', newPassword: '', confirmPassword: '' };
 
 export function ChangePasswordScreen() {
@@ -69,27 +96,16 @@ export function ChangePasswordScreen() {
     <View testID="screen-changePasswordPage" style={styles.screen}>
       <Header title={t('Change Password')} onBack={goBack} onMail={showLoginMessage} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <PasswordField
-          testID="password-current"
-          label={t('Current Password')}
-          placeholder={t('Enter Your Current Password')}
-          value={fields.currentPassword}
-          onChangeText={set('currentPassword')}
-        />
-        <PasswordField
-          testID="password-new"
-          label={t('New Password')}
-          placeholder={t('Enter Your New Password')}
-          value={fields.newPassword}
-          onChangeText={set('newPassword')}
-        />
-        <PasswordField
-          testID="password-confirm"
-          label={t('Confirm New Password')}
-          placeholder={t('Confirm Your New Password')}
-          value={fields.confirmPassword}
-          onChangeText={set('confirmPassword')}
-        />
+        {FIELDS.map(({ testID, name, label, placeholder }) => (
+          <PasswordField
+            key={name}
+            testID={testID}
+            label={t(label)}
+            placeholder={t(placeholder)}
+            value={fields[name]}
+            onChangeText={set(name)}
+          />
+        ))}
         <WideButton testID="password-submit" label={t('Change Password')} onPress={onSubmit} />
       </ScrollView>
     </View>

@@ -9,7 +9,8 @@ import { open } from '../shell/navigation';
 import { AppText } from '../texts/AppText';
 import { Loading } from '../texts/Loading';
 import { useLocalization } from '../texts/localization';
-import { isTextAnswer, lineBreaks, MenuRow } from './parts';
+import { lineBreaks } from './drawResults';
+import { isTextAnswer, MenuRow } from './parts';
 
 async function onHelp(): Promise<void> {
   Loading.show();

@@ -57,17 +57,18 @@ export function resultTitle(answer: string): string {
   return answer.slice(d < 0 ? 0 : d, at);
 }
 
-const lines = (text: string) => text.replace(/\+/g, '\n');
+/** A server text as shown: every "+" a line break. */
+export const lineBreaks = (text: string) => text.replace(/\+/g, '\n');
 
 /** The text shown and handed on: the whole answer with "Select All" on or when the server
  *  reports an error; else the title and, in the answer's order, the sections whose first
  *  character is a ticked letter. */
 export function resultShown(answer: string, boxes: Boxes): string {
-  if (boxes.selectAll || answer.includes('Error')) return lines(answer);
+  if (boxes.selectAll || answer.includes('Error')) return lineBreaks(answer);
   const ticked = new Set<string>(OPERATORS.filter((k) => boxes[k]));
   let shown = resultTitle(answer);
   for (const piece of answer.split(SECTION)) {
     if (ticked.has(piece.charAt(0))) shown += SECTION + piece;
   }
-  return lines(shown);
+  return lineBreaks(shown);
 }

@@ -75,8 +75,6 @@ export function isTextAnswer(answer: unknown): answer is string {
   return false;
 }
 
-export const lineBreaks = (text: string) => text.replace(/\+/g, '\n');
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   answer: {
