@@ -157,6 +157,8 @@ phoneTest(
 phoneTest(
   'report and balance: the exact queries, the answers line by line, Print with the printer on',
   async ({ page }) => {
+    // Orders placed by earlier tests would count in the report and the balance.
+    await sim.reset({ orders: true });
     await startApp(page);
     await signInToMain(page, AGENT, { printer: true });
     await drawerTo(page, 'main', 'reportPage');
