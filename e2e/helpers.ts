@@ -54,8 +54,9 @@ export const sim = {
   fault: async (fault: FaultRequest): Promise<void> => {
     await control('POST', '/__sim/fault', fault);
   },
-  /** Clears every fault; with `record` / `orders` also the request record / the placed orders. */
-  reset: async (what: { record?: boolean; orders?: boolean } = {}): Promise<void> => {
+  /** Clears every fault; with `record` / `orders` / `passwords` also the request record / the
+   *  placed orders / the passwords changed through the app. */
+  reset: async (what: { record?: boolean; orders?: boolean; passwords?: boolean } = {}): Promise<void> => {
     await control('POST', '/__sim/reset', what);
   },
   orders: async (): Promise<unknown[]> => (await control('GET', '/__sim/orders')) as unknown[],

@@ -5,6 +5,7 @@ import { findBranch, findUser, type Branch, type DemoUser } from './data';
 import { type Endpoint, type OrderStore } from './orders';
 import { orderProblems, paramMap, type QueryParam } from './query';
 import { detail } from './orderOutcome';
+import { QUERY_COMMANDS, type PasswordBook } from './queries';
 import { receiptLines } from './receipt';
 import { serviceRequest } from './serviceRequests';
 
@@ -41,6 +42,8 @@ export type CommandDeps = {
   password: string;
   orders: OrderStore;
   now: () => Date;
+  /** Passwords changed through the app; without it every user keeps `password`. */
+  passwords?: PasswordBook;
 };
 
 export type CommandContext = {
@@ -50,6 +53,7 @@ export type CommandContext = {
   params: Map<string, QueryParam>;
   orders: OrderStore;
   now: Date;
+  passwords?: PasswordBook;
 };
 
 export type CommandHandler = {
@@ -137,6 +141,7 @@ export const COMMANDS: Readonly<Record<string, CommandHandler>> = {
   '4d': order,
   h: serviceRequest,
   bid: detail,
+  ...QUERY_COMMANDS,
 };
 
 export type CommandRequest = {
@@ -165,14 +170,23 @@ export function runCommand(req: CommandRequest, deps: CommandDeps): CommandOutco
   const now = deps.now();
   if (!timeStampFresh(d, now.getTime()))
     return { answer: text('Unauthorized: stale time stamp', 401), problems };
-  const code = verifyCode(md5hex(deps.password), d, deps.secretKey);
+  const password = deps.passwords?.of(branch.code, user.name) ?? deps.password;
+  const code = verifyCode(md5hex(password), d, deps.secretKey);
   if (!sameText(params.get('v')?.value ?? '', code)) {
     return { answer: text('Unauthorized: wrong verify code', 401), problems };
   }
   if (user.refusal && !handler.servesRefusedUsers) return { answer: text(user.refusal, 403), problems };
 
   return {
-    answer: handler.handle({ branch, user, endpoint: req.endpoint, params, orders: deps.orders, now }),
+    answer: handler.handle({
+      branch,
+      user,
+      endpoint: req.endpoint,
+      params,
+      orders: deps.orders,
+      now,
+      passwords: deps.passwords,
+    }),
     problems,
   };
 }

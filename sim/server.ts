@@ -7,6 +7,7 @@ import { DEFAULT_PASSWORD, findBranch } from './data';
 import { FaultSwitch, parseFault, type Fault } from './faults';
 import { OrderStore } from './orders';
 import { pageTarget, renderPage, unknownPage } from './pages';
+import { PasswordBook } from './queries';
 import { orderProblems, paramMap, parseRawQuery, splitTarget, type QueryParam } from './query';
 import { RequestRecord, redactParams, redactTarget, type RequestKind } from './record';
 import { serveStatic } from './static';
@@ -30,6 +31,7 @@ export type Sim = {
   orders: OrderStore;
   record: RequestRecord;
   faults: FaultSwitch;
+  passwords: PasswordBook;
   close(): Promise<void>;
 };
 
@@ -103,6 +105,7 @@ export async function startSim(options: SimOptions): Promise<Sim> {
   const password = options.password ?? DEFAULT_PASSWORD;
   const now = options.now ?? (() => new Date());
   const orders = new OrderStore();
+  const passwords = new PasswordBook(password);
   const record = new RequestRecord();
   const faults = new FaultSwitch();
   const timers = new Set<NodeJS.Timeout>();
@@ -143,7 +146,7 @@ export async function startSim(options: SimOptions): Promise<Sim> {
       const [, branchCode, file] = COMMAND_PATH.exec(path) ?? [];
       return runCommand(
         { branchCode, endpoint: file === 'brunei2' ? 'brunei' : 'main', query, params },
-        { secretKey: options.secretKey, password, orders, now },
+        { secretKey: options.secretKey, password, orders, now, passwords },
       );
     }
     if (kind === 'page') {
@@ -282,6 +285,7 @@ export async function startSim(options: SimOptions): Promise<Sim> {
     faults.clear();
     if (what.record === true) record.clear();
     if (what.orders === true) orders.clear();
+    if (what.passwords === true) passwords.clear();
     return reply(json({ ok: true }));
   }
 
@@ -310,6 +314,7 @@ export async function startSim(options: SimOptions): Promise<Sim> {
     orders,
     record,
     faults,
+    passwords,
     close: () =>
       new Promise<void>((resolve, reject) => {
         for (const timer of timers) clearTimeout(timer);

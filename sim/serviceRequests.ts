@@ -3,8 +3,9 @@
 import { text, type Answer } from './answer';
 import type { CommandContext, CommandHandler } from './commands';
 import { DELETE_PREFIX, deleteOrder } from './orderOutcome';
+import { HELP_REQUESTS } from './queries';
 
-type ServiceRequest = {
+export type ServiceRequest = {
   matches(body: string): boolean;
   params: readonly string[];
   handle(ctx: CommandContext, body: string): Answer;
@@ -16,6 +17,7 @@ export const SERVICE_REQUESTS: readonly ServiceRequest[] = [
     params: ['f', 'u', 'v', 'b', 't', 'vs', 'd', 'pl'],
     handle: deleteOrder,
   },
+  ...HELP_REQUESTS,
 ];
 
 const bodyOf = (params: CommandContext['params']) => params.get('b')?.value ?? '';

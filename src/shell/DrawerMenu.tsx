@@ -95,7 +95,9 @@ function openMenu(link: string): void {
   open('webViewPage', { link });
 }
 
-function confirmLogout(): void {
+/** Log Out, and the end of a password change: the session goes, the stored settings stay, and
+ *  start-up runs again from the stored language to the sign-in screen. */
+export function signOut(): void {
   logoutClear();
   resetTo('prepare');
 }
@@ -104,7 +106,7 @@ function Logout(t: Translate): void {
   showAlert(
     t('Logout Confirmation'),
     t('sure to logout'),
-    [{ text: t('Cancel') }, { text: t('Confirm'), onPress: confirmLogout }],
+    [{ text: t('Cancel') }, { text: t('Confirm'), onPress: signOut }],
     { cancelable: true },
   );
 }

@@ -22,6 +22,20 @@ const orderFastBrunei2 = lazyScreen(() =>
 const orderFastBruneiSPR2 = lazyScreen(() =>
   import('../order/OrderScreen').then((m) => m.OrderFastBruneiSPR2Screen),
 );
+// Draw results, report, balance and the settings road: the three searches share one module, and
+// so one chunk, and their answer screens another.
+const resultPage = lazyScreen(() => import('../queries/DateQueryScreen').then((m) => m.ResultPageScreen));
+const reportPage = lazyScreen(() => import('../queries/DateQueryScreen').then((m) => m.ReportPageScreen));
+const balancePage = lazyScreen(() => import('../queries/DateQueryScreen').then((m) => m.BalancePageScreen));
+const resultResult = lazyScreen(() => import('../queries/AnswerScreens').then((m) => m.ResultResultScreen));
+const reportResult = lazyScreen(() => import('../queries/AnswerScreens').then((m) => m.ReportResultScreen));
+const balanceResult = lazyScreen(() => import('../queries/AnswerScreens').then((m) => m.BalanceResultScreen));
+const helpResult = lazyScreen(() => import('../queries/AnswerScreens').then((m) => m.HelpResultScreen));
+const settingPage = lazyScreen(() => import('../queries/SettingScreen').then((m) => m.SettingScreen));
+const changePasswordPage = lazyScreen(() =>
+  import('../queries/ChangePasswordScreen').then((m) => m.ChangePasswordScreen),
+);
+const languagePage = lazyScreen(() => import('../queries/LanguageScreen').then((m) => m.LanguageScreen));
 const orderResult = lazyScreen(() => import('../history/OrderResultScreen').then((m) => m.OrderResultScreen));
 const orderDetail = lazyScreen(() => import('../history/OrderDetailScreen').then((m) => m.OrderDetailScreen));
 
@@ -37,13 +51,19 @@ export const SCREENS: { name: RouteName; component: AnyScreen }[] = [
   { name: 'orderFastBruneiSPR2', component: orderFastBruneiSPR2 },
   { name: 'orderResult', component: orderResult },
   { name: 'orderDetail', component: orderDetail },
-  { name: 'resultPage', component: placeholder },
-  { name: 'reportPage', component: placeholder },
   { name: 'reprintPage', component: placeholder },
   { name: 'dailyReportPage', component: placeholder },
-  { name: 'balancePage', component: placeholder },
   { name: 'cancelledPage', component: placeholder },
-  { name: 'settingPage', component: placeholder },
   // The printer screen is still to come; the print hand-off already opens its route.
   { name: 'Printer', component: placeholder },
+  { name: 'resultPage', component: resultPage },
+  { name: 'reportPage', component: reportPage },
+  { name: 'balancePage', component: balancePage },
+  { name: 'resultResult', component: resultResult },
+  { name: 'reportResult', component: reportResult },
+  { name: 'balanceResult', component: balanceResult },
+  { name: 'helpResult', component: helpResult },
+  { name: 'settingPage', component: settingPage },
+  { name: 'changePasswordPage', component: changePasswordPage },
+  { name: 'languagePage', component: languagePage },
 ];

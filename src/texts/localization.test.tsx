@@ -111,6 +111,7 @@ const allKeys = [
   'New Password length',
   'Printing',
   'Term',
+  'Password characters',
 ];
 
 // key, English, Chinese: the rows whose texts are fixed.
@@ -190,6 +191,7 @@ const fixedRows: [string, string, string][] = [
   ['New Password length', 'New Password length must not less than 6 digits', '新密码长度不得少于6位'],
   ['Printing', 'Printing...', '印刷中...'],
   ['Term', 'Term', 'Term'],
+  ['Password characters', 'The new password must not contain +, #, & or %', '新密码不能包含 +、#、& 或 %'],
 ];
 
 const en = makeLocalization('en-us', () => {});
@@ -197,7 +199,7 @@ const zh = makeLocalization('zh-cn', () => {});
 const fixedKeys = new Set(fixedRows.map(([key]) => key));
 
 describe('tables', () => {
-  test('English holds the 105 keys in order; Chinese all but "Please check your internet"', () => {
+  test('English holds the keys in order; Chinese all but "Please check your internet"', () => {
     expect(Object.keys(translations['en-us'])).toEqual(allKeys);
     expect(Object.keys(translations['zh-cn']).sort()).toEqual(
       allKeys.filter((k) => k !== 'Please check your internet').sort(),

@@ -109,6 +109,8 @@ const enUs = {
   'New Password length': 'New Password length must not less than 6 digits',
   Printing: 'Printing...',
   Term: 'Term',
+  // Password change: characters the server cannot take in a password.
+  'Password characters': 'The new password must not contain +, #, & or %',
 };
 
 export type TranslationKey = keyof typeof enUs;
@@ -221,6 +223,7 @@ const zhCn: Record<Exclude<TranslationKey, UntranslatedKey>, string> = {
   'New Password length': '新密码长度不得少于6位',
   Printing: '印刷中...',
   Term: 'Term',
+  'Password characters': '新密码不能包含 +、#、& 或 %',
 };
 
 export const translations = { 'en-us': enUs, 'zh-cn': zhCn };

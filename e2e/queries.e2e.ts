@@ -1,0 +1,293 @@
+// The searches and settings in a real browser against the simulator: draw results with their
+// remembered boxes, report, balance, help, a password change that ends on a fresh sign-in, and
+// the language switch reaching the screen beneath.
+import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
+import path from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { readSecretKey } from '../sim/config';
+import {
+  absent,
+  byTestId,
+  eventually,
+  expectToast,
+  fill,
+  isChecked,
+  phoneSuite,
+  reloadApp,
+  serverCalls,
+  setChecked,
+  signIn,
+  sim,
+  startApp,
+  storedSettings,
+  tap,
+  textOf,
+  valueOf,
+  visible,
+} from './helpers';
+
+const { phoneTest } = phoneSuite();
+
+const PASSWORD = 'pass123';
+const AGENT = { branch: 'A01', user: 'agent', password: PASSWORD };
+const COMMAND_PATH = '/b/A01/n.php';
+const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
+const KEY = readSecretKey(process.env, path.resolve(__dirname, '..'));
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+/** Today as format 1 shows it (dd-mm-yy). */
+function todayDayFirst(): string {
+  const t = new Date();
+  return `${pad2(t.getDate())}-${pad2(t.getMonth() + 1)}-${pad2(t.getFullYear() % 100)}`;
+}
+
+/** An element inside one screen: screens beneath the top one stay in the page. */
+const inScreen = (page: Page, route: string, id: string) =>
+  page.locator(`[data-testid="screen-${route}"] [data-testid="${id}"]`);
+
+async function signInToMain(page: Page, who = AGENT, options: { printer?: boolean } = {}): Promise<void> {
+  await visible(page, 'screen-login');
+  if (options.printer !== undefined) await setChecked(page, 'check-printer', options.printer);
+  await signIn(page, who);
+  await visible(page, 'screen-main');
+  await tap(page, 'alert-button-0');
+  await absent(page, 'alert');
+}
+
+async function drawerTo(page: Page, from: string, route: string): Promise<void> {
+  await inScreen(page, from, 'header-menu').tap();
+  await inScreen(page, from, `drawer-${route}`).tap();
+  await visible(page, `screen-${route}`);
+}
+
+/** The last command sent: its query exactly, the signature checked against the password. */
+async function lastCommand(t: string, password = PASSWORD): Promise<string> {
+  const calls = await eventually(async () => {
+    const found = (await serverCalls()).filter(
+      (e) => e.path === COMMAND_PATH && e.params.some((p) => p.name === 't' && p.value === t),
+    );
+    assert.ok(found.length > 0, `a "${t}" command was sent`);
+    return found;
+  });
+  const last = calls[calls.length - 1];
+  assert.equal(last.problems, undefined, 'parameters in order');
+  const v = last.params.find((p) => p.name === 'v')?.value ?? '';
+  const d = last.params.find((p) => p.name === 'd')?.value ?? '';
+  assert.equal(v, md5(`${md5(password)}.${d}.${KEY}`), 'verify code');
+  return last.query.replace(`v=${v}`, 'v=V').replace(`d=${d}`, 'd=D');
+}
+
+const answerText = (page: Page) => valueOf(page, 'answer-text');
+const actionButtons = async (page: Page) =>
+  page
+    .locator('[data-testid^="action-"]')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+
+phoneTest(
+  'draw results: boxes preset, the ticked sections shown, and the boxes remembered across a reload',
+  async ({ page }) => {
+    await startApp(page);
+    await signInToMain(page);
+    await drawerTo(page, 'main', 'resultPage');
+    // Never searched, default flag on: M, P and T.
+    await eventually(async () =>
+      assert.deepEqual(
+        await Promise.all(['M', 'P', 'T', 'K', 'selectAll'].map((k) => isChecked(page, `box-${k}`))),
+        [true, true, true, false, false],
+      ),
+    );
+    await setChecked(page, 'box-T', false);
+    await setChecked(page, 'box-K', true);
+    assert.equal(await textOf(page, 'date-selected'), `Date selected: ${todayDayFirst()}`);
+    await tap(page, 'search-submit');
+
+    await visible(page, 'screen-resultResult');
+    assert.equal(
+      await lastCommand('4dr'),
+      `f=1&u=agent&v=V&t=4dr&b=D${todayDayFirst().replace(/-/g, '')}&vs=2.0.1&d=D&`,
+    );
+    const shown = await answerText(page);
+    const lines = shown.split('\n');
+    assert.match(lines[0], /^Date:\d\d\/\d\d\/\d{4}$/, 'the title, without the text before its "D"');
+    assert.deepEqual(
+      lines.filter((l) => l.startsWith('#')),
+      ['#M MAGNUM 4D', '#P DA MA CAI', '#K SANDAKAN'],
+    );
+    // Printer off at sign-in: three buttons.
+    assert.deepEqual(await actionButtons(page), ['action-sms', 'action-wechat', 'action-whatsapp']);
+
+    // Back shows the boxes as they were.
+    await tap(page, 'header-back');
+    await visible(page, 'screen-resultPage');
+    assert.equal(await isChecked(page, 'box-K'), true);
+
+    const stored = await storedSettings(page);
+    assert.equal(stored.result, 'true');
+    assert.deepEqual(
+      [stored.M, stored.P, stored.T, stored.K, stored.selectAll],
+      ['true', 'true', 'false', 'true', 'false'],
+    );
+
+    await reloadApp(page);
+    await signInToMain(page);
+    await drawerTo(page, 'main', 'resultPage');
+    await eventually(async () =>
+      assert.deepEqual(await Promise.all(['M', 'P', 'T', 'K'].map((k) => isChecked(page, `box-${k}`))), [
+        true,
+        true,
+        false,
+        true,
+      ]),
+    );
+
+    // "Select All" shows the whole answer, the pieces of no operator included.
+    await tap(page, 'box-selectAll');
+    await tap(page, 'search-submit');
+    await visible(page, 'screen-resultResult');
+    assert.match(
+      await answerText(page),
+      /^RESULT 4D\nDraw Date:[^\n]+\n#M MAGNUM 4D\n[\s\S]*#Jackpot: no winner$/,
+    );
+  },
+);
+
+phoneTest(
+  'report and balance: the exact queries, the answers line by line, Print with the printer on',
+  async ({ page }) => {
+    // Orders placed by earlier tests would count in the report and the balance.
+    await sim.reset({ orders: true });
+    await startApp(page);
+    await signInToMain(page, AGENT, { printer: true });
+    await drawerTo(page, 'main', 'reportPage');
+    await tap(page, 'search-submit');
+    await visible(page, 'screen-reportResult');
+    const today = todayDayFirst();
+    assert.equal(
+      await lastCommand('rp'),
+      `f=1&u=agent&v=V&t=rp&b=D${today.replace(/-/g, '')}&vs=2.0.1&d=D&pl=&`,
+    );
+    assert.match(
+      await answerText(page),
+      /^Daily Sales Report [^\n]+\nUser: agent\nOrders: 0\nSales: 0\.00\n\nEnd of Report$/,
+    );
+    assert.deepEqual(await actionButtons(page), [
+      'action-sms',
+      'action-wechat',
+      'action-whatsapp',
+      'action-print',
+    ]);
+
+    await tap(page, 'header-back');
+    await drawerTo(page, 'reportPage', 'balancePage');
+    await tap(page, 'date-from');
+    await fill(page, 'date-picker-input', '2025-03-01');
+    await tap(page, 'date-picker-confirm');
+    await absent(page, 'date-picker');
+    assert.equal(await textOf(page, 'date-selected'), `Date selected: 01-03-25 ~ ${today}`);
+    await tap(page, 'search-submit');
+    await visible(page, 'screen-balanceResult');
+    assert.equal(
+      await lastCommand('bl'),
+      `f=1&u=agent&v=V&t=bl&b=D010325*${today.replace(/-/g, '')}&vs=2.0.1&d=D&`,
+    );
+    assert.match(
+      await answerText(page),
+      /^BALANCE agent\n01\/03\/2025 ~ [^\n]+\nSales: 0\.00\nPayout: 0\.00\nBalance: /,
+    );
+    assert.deepEqual(await actionButtons(page), ['action-print']);
+
+    // A report the server refuses opens nothing.
+    await tap(page, 'header-back');
+    await drawerTo(page, 'balancePage', 'reportPage');
+    await sim.fault({ kind: 'json', value: { error: 'busy' }, path: COMMAND_PATH, count: 1 });
+    await tap(page, 'search-submit');
+    await expectToast(page, { kind: 'error', title: 'Error' });
+    await absent(page, 'loading-overlay');
+    assert.equal(await byTestId(page, 'screen-reportResult').count(), 0);
+  },
+);
+
+phoneTest(
+  'help, and a password change that ends on a fresh sign-in with the new password only',
+  async ({ page }) => {
+    const NEW = 'n3w pass';
+    try {
+      await startApp(page);
+      await signInToMain(page);
+      await drawerTo(page, 'main', 'settingPage');
+      await tap(page, 'setting-help');
+      await visible(page, 'screen-helpResult');
+      assert.equal(await lastCommand('h'), 'f=1&u=agent&v=V&t=h&b=D&vs=2.0.1&d=D&');
+      assert.match(await answerText(page), /^HELP\n1\. Order: [^\n]+\n2\. /);
+      await tap(page, 'header-back');
+
+      await tap(page, 'setting-password');
+      await visible(page, 'screen-changePasswordPage');
+      await fill(page, 'password-current', PASSWORD);
+      await fill(page, 'password-new', 'ab+cdefg');
+      await fill(page, 'password-confirm', 'ab+cdefg');
+      await tap(page, 'password-submit');
+      await expectToast(page, {
+        kind: 'error',
+        title: 'Please Check Your Input Data',
+        message: 'The new password must not contain +, #, & or %',
+      });
+      assert.equal(await byTestId(page, 'alert').count(), 0, 'no confirmation');
+
+      await fill(page, 'password-new', NEW);
+      await fill(page, 'password-confirm', NEW);
+      await tap(page, 'password-submit');
+      await visible(page, 'alert');
+      await tap(page, 'alert-button-1');
+      await eventually(async () => assert.equal(await textOf(page, 'alert-title'), 'Succesful'));
+      assert.equal(
+        await lastCommand('h'),
+        `f=1&u=agent&v=V&t=h&b=D222+${NEW.replace(' ', '%20')}+${NEW.replace(' ', '%20')}&vs=2.0.1&d=D&`,
+      );
+      await tap(page, 'alert-button-0');
+
+      // Signed out: the sign-in screen, filled from the stored settings.
+      await visible(page, 'screen-login');
+      await eventually(async () => assert.equal(await valueOf(page, 'login-username'), 'agent'));
+      await fill(page, 'login-password', PASSWORD);
+      await tap(page, 'login-submit');
+      await expectToast(page, {
+        kind: 'info',
+        title: 'Request Error',
+        message: 'Please Check Your Input Data',
+      });
+      assert.equal(await byTestId(page, 'screen-main').count(), 0, 'the old password is refused');
+
+      await fill(page, 'login-password', NEW);
+      await tap(page, 'login-submit');
+      await visible(page, 'screen-main');
+    } finally {
+      await sim.reset({ passwords: true });
+    }
+  },
+);
+
+phoneTest('the language switch reaches the settings screen beneath and is stored', async ({ page }) => {
+  await startApp(page);
+  await signInToMain(page);
+  await drawerTo(page, 'main', 'settingPage');
+  assert.equal(await textOf(page, 'setting-help'), 'Help');
+  await tap(page, 'setting-language');
+  await visible(page, 'screen-languagePage');
+  assert.equal(await textOf(page, 'language-zh-cn'), '中文');
+  await tap(page, 'language-zh-cn');
+
+  await absent(page, 'screen-languagePage');
+  await visible(page, 'screen-settingPage');
+  assert.equal(await inScreen(page, 'settingPage', 'header-title').innerText(), '设置');
+  assert.equal(await textOf(page, 'setting-help'), '帮助');
+  assert.equal((await storedSettings(page)).lang, 'zh-cn');
+  // Nothing about the language went to the server.
+  assert.ok((await serverCalls()).every((e) => !/lang/i.test(e.query)));
+
+  await reloadApp(page);
+  await eventually(async () => assert.equal(await textOf(page, 'login-submit'), '登录'));
+});

@@ -1,0 +1,152 @@
+// The password change: checked on the device, confirmed, sent as a help command with its own body;
+// the server's success ends the session, and the agent signs in again with the new password.
+import { memo, useState } from 'react';
+import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+
+import { _typeHelp } from '../core/config';
+import { changePasswordService, getBaseData, showLoginMessage } from '../core/protocol';
+import { getBasePassword } from '../core/session';
+import { showAlert } from '../platform/alert';
+import { signOut } from '../shell/DrawerMenu';
+import { Header } from '../shell/Header';
+import { goBack } from '../shell/navigation';
+import { AppText } from '../texts/AppText';
+import { Loading } from '../texts/Loading';
+import { useLocalization } from '../texts/localization';
+import { showToast } from '../texts/toast';
+import type { TranslationKey } from '../texts/translations';
+import { isTextAnswer, WideButton } from './parts';
+import { checkPasswordChange, passwordChangeBody, type PasswordFields } from './passwordRules';
+
+type Translate = (key: string) => string;
+
+async function changePassword(fields: PasswordFields, t: Translate): Promise<void> {
+  Loading.show();
+  let answer: unknown;
+  try {
+    const { f, u, v, vs, d } = await getBaseData();
+    const b = passwordChangeBody(fields.newPassword, fields.confirmPassword);
+    answer = await changePasswordService({ f, u, v, t: _typeHelp, b, vs, d });
+  } catch {
+    // A failed request has been reported by the HTTP client; the fields stay as typed.
+    Loading.close();
+    return;
+  }
+  Loading.close();
+  if (!isTextAnswer(answer)) return;
+  if (answer.includes('Succesful')) {
+    // The old password is gone on the server: the only way on is a fresh sign-in.
+    showAlert(t('Succesful'), answer, [{ text: 'Ok', onPress: signOut }], {
+      cancelable: true,
+      onDismiss: signOut,
+    });
+  } else {
+    showAlert(t('Error'), answer, [{ text: 'Ok' }], { cancelable: true });
+  }
+}
+
+const FIELDS: readonly {
+  testID: string;
+  name: keyof PasswordFields;
+  label: TranslationKey;
+  placeholder: TranslationKey;
+}[] = [
+  {
+    testID: 'password-current',
+    name: 'currentPassword',
+    label: 'Current Password',
+    placeholder: 'Enter Your Current Password',
+  },
+  {
+    testID: 'password-new',
+    name: 'newPassword',
+    label: 'New Password',
+    placeholder: 'Enter Your New Password',
+  },
+  {
+    testID: 'password-confirm',
+    name: 'confirmPassword',
+    label: 'Confirm New Password',
+    placeholder: 'Confirm Your New Password',
+  },
+];
+
+const EMPTY: PasswordFields = { currentPassword: '', newPassword: '', confirmPassword: '' };
+
+export function ChangePasswordScreen() {
+  const { t } = useLocalization();
+  const [fields, setFields] = useState(EMPTY);
+  const set = (name: keyof PasswordFields) => (text: string) => setFields((f) => ({ ...f, [name]: text }));
+
+  const onSubmit = () => {
+    const refusal = checkPasswordChange(fields, getBasePassword());
+    if (refusal) {
+      showToast({ type: 'error', text1: t(refusal.title), text2: refusal.message && t(refusal.message) });
+      return;
+    }
+    showAlert(
+      t('Change Password'),
+      t('Confirm change password'),
+      [{ text: t('Cancel') }, { text: t('Confirm'), onPress: () => void changePassword(fields, t) }],
+      { cancelable: true },
+    );
+  };
+
+  return (
+    <View testID="screen-changePasswordPage" style={styles.screen}>
+      <Header title={t('Change Password')} onBack={goBack} onMail={showLoginMessage} />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        {FIELDS.map(({ testID, name, label, placeholder }) => (
+          <PasswordField
+            key={name}
+            testID={testID}
+            label={t(label)}
+            placeholder={t(placeholder)}
+            value={fields[name]}
+            onChangeText={set(name)}
+          />
+        ))}
+        <WideButton testID="password-submit" label={t('Change Password')} onPress={onSubmit} />
+      </ScrollView>
+    </View>
+  );
+}
+
+type FieldProps = {
+  testID: string;
+  label: string;
+  placeholder: string;
+  value: string;
+  onChangeText: (t: string) => void;
+};
+
+const PasswordField = memo(function PasswordField({ testID, label, ...input }: FieldProps) {
+  return (
+    <View style={styles.field}>
+      <AppText medium>{label}</AppText>
+      <TextInput
+        testID={testID}
+        secureTextEntry
+        autoCapitalize="none"
+        autoCorrect={false}
+        allowFontScaling={false}
+        style={styles.input}
+        {...input}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  body: { padding: 20 },
+  field: { marginBottom: 14 },
+  input: {
+    fontSize: 16,
+    paddingVertical: 10,
+    paddingHorizontal: 8,
+    borderBottomWidth: 1,
+    borderBottomColor: '#bbb',
+    fontFamily: 'Kanit-Regular',
+  },
+});

@@ -1,0 +1,171 @@
+// The draw results, report and balance searches: one screen, drawn from its row of DATE_QUERIES.
+import { memo, useCallback, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { todayInForm } from '../core/dates';
+import {
+  getBaseData,
+  get,
+  removeBodyWrapper,
+  reportService,
+  resultService,
+  type Params,
+} from '../core/protocol';
+import { getFormat, getIsDefault, getMainUrl } from '../core/session';
+import { readSetting, writeSetting } from '../core/settings';
+import { Choice } from '../shell/controls';
+import { DateBlock, useDatePick } from '../shell/DateBlock';
+import { HostScreen } from '../shell/HostScreen';
+import { open } from '../shell/navigation';
+import { AppText } from '../texts/AppText';
+import { Loading } from '../texts/Loading';
+import { useLocalization } from '../texts/localization';
+import { showToast } from '../texts/toast';
+import {
+  DATE_QUERIES,
+  dateQueryBody,
+  dateQueryParams,
+  type DateQuery,
+  type DateQueryRoute,
+} from './dateQueries';
+import {
+  BOX_KEYS,
+  NO_BOXES,
+  OPERATORS,
+  restoreBoxes,
+  toggleBox,
+  type BoxKey,
+  type Boxes,
+} from './drawResults';
+import { isTextAnswer, WideButton } from './parts';
+
+// The balance goes out through the HTTP client directly; it has no service of its own.
+const balanceService = async (params: Params) => removeBodyWrapper(await get(getMainUrl(), params));
+
+const SERVICES: Record<DateQueryRoute, (params: Params) => Promise<unknown>> = {
+  resultPage: resultService,
+  reportPage: reportService,
+  balancePage: balanceService,
+};
+
+/** Every Search stores the boxes, before it sends and whatever comes back. */
+function storeBoxes(boxes: Boxes): void {
+  writeSetting('result', 'true');
+  for (const k of BOX_KEYS) writeSetting(k, String(boxes[k]));
+}
+
+async function readStoredBoxes() {
+  const [result, ...values] = await Promise.all([
+    readSetting('result'),
+    ...BOX_KEYS.map((k) => readSetting(k)),
+  ]);
+  return { result, values: Object.fromEntries(BOX_KEYS.map((k, i) => [k, values[i]])) };
+}
+
+function DateQueryScreen({ route }: { route: DateQueryRoute }) {
+  const query: DateQuery = DATE_QUERIES[route];
+  const { t } = useLocalization();
+  const [start] = useState(() => todayInForm(getFormat()));
+  const [dates, setDates] = useState({ '1': start.today, '2': start.today });
+  const [boxes, setBoxes] = useState<Boxes>(NO_BOXES);
+
+  useEffect(() => {
+    if (!query.boxes) return;
+    const isDefault = getIsDefault();
+    let live = true;
+    // A box tapped before the stored values arrive can be overwritten by them.
+    void readStoredBoxes().then((stored) => {
+      if (live) setBoxes((now) => restoreBoxes(now, stored, isDefault));
+    });
+    return () => {
+      live = false;
+    };
+  }, [query.boxes]);
+
+  const { pick, picker } = useDatePick<'1' | '2'>(start.dateFormat, (which, date) =>
+    setDates((d) => ({ ...d, [which]: date })),
+  );
+  const onToggle = useCallback((key: BoxKey) => setBoxes((b) => toggleBox(b, key)), []);
+
+  const onSearch = async () => {
+    Loading.show();
+    const checkValue = boxes;
+    let answer: unknown;
+    try {
+      const base = await getBaseData();
+      const params = dateQueryParams(query, base, dateQueryBody(query, dates['1'], dates['2']));
+      if (query.boxes) storeBoxes(checkValue);
+      answer = await SERVICES[route](params);
+    } catch {
+      // A failed request has been reported by the HTTP client; the screen stays as it was.
+      Loading.close();
+      return;
+    }
+    Loading.close();
+    if (!isTextAnswer(answer)) return;
+    if (query.marker !== undefined && !answer.includes(query.marker)) {
+      showToast({ type: 'error', text1: t('Please Check Your internet') });
+      return;
+    }
+    if (query.answerRoute === 'resultResult') open('resultResult', { body: answer, checkValue });
+    else open(query.answerRoute, { text: answer });
+  };
+
+  return (
+    <HostScreen route={route} title={t(query.title)}>
+      <ScrollView contentContainerStyle={styles.body}>
+        {query.boxes ? <OperatorBoxes boxes={boxes} onToggle={onToggle} /> : null}
+        {query.dates === 'span' ? (
+          <DateBlock kind="range" from={dates['1']} to={dates['2']} onPick={pick} />
+        ) : (
+          <DateBlock kind="single" date={dates['1']} onPick={() => pick('1')} />
+        )}
+        <WideButton testID="search-submit" label={t('Search')} onPress={onSearch} />
+      </ScrollView>
+      {picker}
+    </HostScreen>
+  );
+}
+
+const BOX_ROWS: readonly (readonly BoxKey[])[] = [OPERATORS.slice(0, 5), OPERATORS.slice(5), ['selectAll']];
+
+const OperatorBoxes = memo(function OperatorBoxes({
+  boxes,
+  onToggle,
+}: {
+  boxes: Boxes;
+  onToggle: (key: BoxKey) => void;
+}) {
+  const { t } = useLocalization();
+  return (
+    <View>
+      <AppText bold style={styles.heading}>
+        {t('Select the side to show')}
+      </AppText>
+      {BOX_ROWS.map((row) => (
+        <View key={row[0]} style={styles.boxRow}>
+          {row.map((k) => (
+            <Choice
+              key={k}
+              testID={`box-${k}`}
+              kind="checkbox"
+              checked={boxes[k]}
+              onPress={() => onToggle(k)}
+              label={k === 'selectAll' ? t('Select All') : k}
+            />
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+});
+
+export const ResultPageScreen = () => <DateQueryScreen route="resultPage" />;
+export const ReportPageScreen = () => <DateQueryScreen route="reportPage" />;
+export const BalancePageScreen = () => <DateQueryScreen route="balancePage" />;
+
+const styles = StyleSheet.create({
+  body: { padding: 16 },
+  heading: { marginBottom: 6 },
+  boxRow: { flexDirection: 'row', flexWrap: 'wrap' },
+});

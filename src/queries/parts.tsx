@@ -1,0 +1,109 @@
+// Pieces the query and settings screens share: the answer frame, buttons and menu rows.
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { Header } from '../shell/Header';
+import { goBack } from '../shell/navigation';
+import type { RouteName } from '../shell/routes';
+import { AppText } from '../texts/AppText';
+import { showToast } from '../texts/toast';
+// A plain lookup in the locale in force, for handlers that run after a request.
+import { useGL as translateNow } from '../texts/localization';
+
+/** The frame of every screen that shows a server text: a back arrow, the text read-only and
+ *  scrollable, and the screen's buttons under it (none when there are none). */
+export function AnswerFrame({
+  route,
+  title,
+  text,
+  children,
+}: {
+  route: RouteName;
+  title: string;
+  text: string;
+  children?: ReactNode;
+}) {
+  return (
+    <View testID={`screen-${route}`} style={styles.screen}>
+      <Header title={title} onBack={goBack} />
+      <TextInput
+        testID="answer-text"
+        value={text}
+        editable={false}
+        multiline
+        scrollEnabled
+        textAlignVertical="top"
+        allowFontScaling={false}
+        style={styles.answer}
+      />
+      {children ? <View style={styles.actions}>{children}</View> : null}
+    </View>
+  );
+}
+
+export function WideButton({
+  testID,
+  label,
+  onPress,
+}: {
+  testID: string;
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable testID={testID} role="button" onPress={onPress} style={styles.button}>
+      <AppText bold medium style={styles.buttonText}>
+        {label}
+      </AppText>
+    </Pressable>
+  );
+}
+
+export function MenuRow({ testID, label, onPress }: { testID: string; label: string; onPress: () => void }) {
+  return (
+    <Pressable testID={testID} role="button" onPress={onPress} style={styles.row}>
+      <AppText medium>{label}</AppText>
+    </Pressable>
+  );
+}
+
+/** Whether the answer is a text. The server can answer JSON where a text is expected; such an
+ *  answer is no result to show, and the agent gets the error toast. */
+export function isTextAnswer(answer: unknown): answer is string {
+  if (typeof answer === 'string') return true;
+  showToast({ type: 'error', text1: translateNow('Error') });
+  return false;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  answer: {
+    flex: 1,
+    margin: 12,
+    padding: 10,
+    borderWidth: 1,
+    borderColor: '#cccccc',
+    borderRadius: 4,
+    fontSize: 16,
+    lineHeight: 22,
+    fontFamily: 'Kanit-Regular',
+    color: '#111111',
+  },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', padding: 8, gap: 8 },
+  button: {
+    marginTop: 16,
+    backgroundColor: '#1a7f37',
+    borderRadius: 6,
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+    alignItems: 'center',
+  },
+  buttonText: { color: '#fff' },
+  row: {
+    width: '100%',
+    paddingVertical: 16,
+    paddingHorizontal: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ddd',
+  },
+});

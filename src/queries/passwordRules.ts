@@ -1,0 +1,29 @@
+// The checks of a password change, run on the device before anything is sent.
+import type { TranslationKey } from '../texts/translations';
+
+export type PasswordFields = { currentPassword: string; newPassword: string; confirmPassword: string };
+
+/** The server reads the body "D222+new+confirm" raw: a "+" in a password cuts it, "&" and "#"
+ *  end the value or the whole query, and "%" starts an escape. A password holding any of them
+ *  would be set to something nobody typed, so it is refused here. */
+export const REFUSED_PASSWORD_CHARACTERS = ['+', '#', '&', '%'] as const;
+
+export type PasswordRefusal = { title: TranslationKey; message?: TranslationKey };
+
+/** The first check that fails, in the order they run, or null when the change may go ahead. All
+ *  comparisons are exact: no trimming, case counts. */
+export function checkPasswordChange(fields: PasswordFields, basePassword: string): PasswordRefusal | null {
+  const { currentPassword, newPassword, confirmPassword } = fields;
+  if (!currentPassword || !newPassword || !confirmPassword) return { title: 'Please Check Your input' };
+  if (currentPassword !== basePassword) return { title: 'Current Password Not Match' };
+  if (newPassword !== confirmPassword) return { title: 'Confirm Password Not Match' };
+  if (newPassword.length < 6) return { title: 'New Password length' };
+  if (REFUSED_PASSWORD_CHARACTERS.some((c) => newPassword.includes(c)))
+    return { title: 'Please Check Your input', message: 'Password characters' };
+  return null;
+}
+
+/** The password change body: the two passwords behind "D222+", as typed. */
+export function passwordChangeBody(newPassword: string, confirmPassword: string): string {
+  return `D222+${newPassword}+${confirmPassword}`;
+}
