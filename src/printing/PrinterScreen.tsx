@@ -57,8 +57,11 @@ export function PrinterScreen({ route }: { route: { params?: { text?: unknown } 
 
   // Driver answers act on the screen that asked: once it is left they are dropped.
   const shown = useRef(true);
+  // The not-supported notice is raised by an event, which may come after a change of language.
   const tRef = useRef(t);
-  tRef.current = t;
+  useEffect(() => {
+    tRef.current = t;
+  }, [t]);
   const patch = useCallback((change: (s: PrinterState) => Partial<PrinterState>) => {
     if (shown.current) setState((s) => ({ ...s, ...change(s) }));
   }, []);
@@ -113,9 +116,9 @@ export function PrinterScreen({ route }: { route: { params?: { text?: unknown } 
     patch(() => ({ loading: true }));
     printer.scan().then(
       (answer) => patch((s) => ({ foundDs: foundFromScan(answer, s.foundDs), loading: false })),
-      (e) => fail(printer.scanFailure === 'openBluetooth' ? tRef.current('Please open your bluetooth') : `error${errorJson(e)}`),
+      (e) => fail(printer.scanFailure === 'openBluetooth' ? t('Please open your bluetooth') : `error${errorJson(e)}`),
     );
-  }, [patch, fail]);
+  }, [t, patch, fail]);
 
   const onConnect = useCallback(
     (device: DeviceRecord & { address: string }) => {
@@ -125,12 +128,12 @@ export function PrinterScreen({ route }: { route: { params?: { text?: unknown } 
           patch(() => ({
             loading: false,
             boundAddress: device.address,
-            name: deviceName(device, tRef.current('Unknow')),
+            name: deviceName(device, t('Unknow')),
           })),
         (e) => fail(errorText(e)),
       );
     },
-    [patch, fail],
+    [t, patch, fail],
   );
 
   // No check for a connection first: the driver prints on whatever it is connected to, even a
