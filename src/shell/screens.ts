@@ -23,6 +23,7 @@ const orderFastBruneiSPR2 = lazyScreen(() =>
   import('../order/OrderScreen').then((m) => m.OrderFastBruneiSPR2Screen),
 );
 const orderResult = lazyScreen(() => import('../history/OrderResultScreen').then((m) => m.OrderResultScreen));
+const orderDetail = lazyScreen(() => import('../history/OrderDetailScreen').then((m) => m.OrderDetailScreen));
 const Printer = lazyScreen(() => import('../printing/PrinterScreen').then((m) => m.PrinterScreen));
 
 export const SCREENS: { name: RouteName; component: AnyScreen }[] = [
@@ -36,6 +37,7 @@ export const SCREENS: { name: RouteName; component: AnyScreen }[] = [
   { name: 'orderFastBrunei2', component: orderFastBrunei2 },
   { name: 'orderFastBruneiSPR2', component: orderFastBruneiSPR2 },
   { name: 'orderResult', component: orderResult },
+  { name: 'orderDetail', component: orderDetail },
   { name: 'Printer', component: Printer },
   { name: 'resultPage', component: placeholder },
   { name: 'reportPage', component: placeholder },
