@@ -28,6 +28,11 @@ function show(
 ) {
   mockDriver = simulatedPrinterDriver(options);
   prepare?.(mockDriver);
+  return renderScreen(locale);
+}
+
+/** The screen on the driver of the test. */
+function renderScreen(locale = 'en-us') {
   return render(
     <LocalizationContext.Provider value={makeLocalization(locale, () => {})}>
       <PrinterScreen route={{ params: { text: RECEIPT } }} />
@@ -263,6 +268,18 @@ describe('print', () => {
     expect(printText).toHaveBeenCalledTimes(step === 'setRotation' ? 0 : 1);
     const sent = [...mockDriver.simulation.received()];
     expect(sent).toEqual(step === 'setRotation' ? [] : [0x1b, 0x56, 0x01]);
+  });
+
+  test('reopened, the screen shows "No Devices" and still prints on the printer connected before', async () => {
+    await connected();
+    screen.unmount();
+    renderScreen();
+    await ready();
+    expect(text('printer-connected')).toBe('Connected: No Devices Found');
+    fireEvent.press(screen.getByTestId('printer-print'));
+    await waitFor(() => expect(screen.queryAllByTestId(/^printer-preview-line-/).length).toBeGreaterThan(0));
+    expect(screen.getByTestId('printer-preview-line-0').props.children).toBe('(C) A01');
+    expect(screen.queryByTestId('alert')).toBeNull();
   });
 
   test('with no printer connected the agent is told nothing was printed', async () => {
