@@ -15,7 +15,8 @@ const PERMISSIONS = [
 function attributesOf(permission) {
   const attributes = { 'android:name': permission.name };
   if (permission.maxSdkVersion) attributes['android:maxSdkVersion'] = permission.maxSdkVersion;
-  if (permission.usesPermissionFlags) attributes['android:usesPermissionFlags'] = permission.usesPermissionFlags;
+  if (permission.usesPermissionFlags)
+    attributes['android:usesPermissionFlags'] = permission.usesPermissionFlags;
   return attributes;
 }
 

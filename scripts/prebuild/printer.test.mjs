@@ -16,7 +16,9 @@ after(async () => (await prebuildAndroid()).cleanup());
 function permissions(manifest) {
   const found = new Map();
   for (const [, attributes] of manifest.matchAll(/<uses-permission\b([^>]*)\/?>/g)) {
-    const attrs = Object.fromEntries([...attributes.matchAll(/([\w:]+)="([^"]*)"/g)].map((m) => [m[1], m[2]]));
+    const attrs = Object.fromEntries(
+      [...attributes.matchAll(/([\w:]+)="([^"]*)"/g)].map((m) => [m[1], m[2]]),
+    );
     found.set(attrs['android:name'], attrs);
   }
   return found;
@@ -42,7 +44,13 @@ test('the manifest carries the Bluetooth permissions with their Android versions
 
 test('autolinking lists the printer module for Android', async () => {
   const { dir } = await prebuildAndroid();
-  const cli = path.join(dir, 'node_modules', 'expo-modules-autolinking', 'bin', 'expo-modules-autolinking.js');
+  const cli = path.join(
+    dir,
+    'node_modules',
+    'expo-modules-autolinking',
+    'bin',
+    'expo-modules-autolinking.js',
+  );
   const { stdout } = await run(process.execPath, [cli, 'resolve', '--platform', 'android', '--json'], {
     cwd: dir,
     maxBuffer: 16 * 1024 * 1024,

@@ -55,10 +55,12 @@ const rowText = (id: string) =>
 const rows = (kind: 'found' | 'paired') =>
   screen.queryAllByTestId(new RegExp(`^printer-${kind}-\\d+$`)).map((r) => rowText(r.props.testID));
 // Pressable hands its aria state to the host view as accessibilityState.
-const a11y = (id: string, key: 'checked' | 'disabled') => screen.getByTestId(id).props.accessibilityState?.[key];
+const a11y = (id: string, key: 'checked' | 'disabled') =>
+  screen.getByTestId(id).props.accessibilityState?.[key];
 const isOn = () => a11y('printer-switch', 'checked');
 const scanDisabled = () => a11y('printer-scan', 'disabled');
-const busy = () => screen.queryByTestId('printer-found-busy') !== null && screen.queryByTestId('printer-paired-busy') !== null;
+const busy = () =>
+  screen.queryByTestId('printer-found-busy') !== null && screen.queryByTestId('printer-paired-busy') !== null;
 const ready = () => waitFor(() => expect(busy()).toBe(false));
 const alertTitle = () => text('alert-title');
 
@@ -175,9 +177,14 @@ describe('scan', () => {
     await ready();
     fireEvent.press(screen.getByTestId('printer-scan'));
     await ready();
-    mockDriver.simulation.failNext('scan', Object.assign(new Error('Bluetooth is off'), { code: 'ERR_BLUETOOTH_OFF' }));
+    mockDriver.simulation.failNext(
+      'scan',
+      Object.assign(new Error('Bluetooth is off'), { code: 'ERR_BLUETOOTH_OFF' }),
+    );
     fireEvent.press(screen.getByTestId('printer-scan'));
-    await waitFor(() => expect(alertTitle()).toBe('error{"code":"ERR_BLUETOOTH_OFF","message":"Bluetooth is off"}'));
+    await waitFor(() =>
+      expect(alertTitle()).toBe('error{"code":"ERR_BLUETOOTH_OFF","message":"Bluetooth is off"}'),
+    );
     expect(rows('found')).toHaveLength(3);
     expect(scanDisabled()).toBe(false);
   });

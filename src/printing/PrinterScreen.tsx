@@ -81,9 +81,13 @@ export function PrinterScreen({ route }: { route: { params?: { text?: unknown } 
       (on) => patch(() => ({ bleOpend: on === true || on === 'true', loading: false })),
       () => {},
     );
+    const _deviceAlreadPaired = (p: { devices: unknown }) =>
+      patch((s) => ({ pairedDs: pairedFromEvent(p.devices, s.pairedDs) }));
+    const _deviceFoundEvent = (p: { device: unknown }) =>
+      patch((s) => ({ foundDs: foundFromEvent(p.device, s.foundDs) }));
     const handlers = {
-      devicesPaired: (p: { devices: unknown }) => patch((s) => ({ pairedDs: pairedFromEvent(p.devices, s.pairedDs) })),
-      deviceFound: (p: { device: unknown }) => patch((s) => ({ foundDs: foundFromEvent(p.device, s.foundDs) })),
+      devicesPaired: _deviceAlreadPaired,
+      deviceFound: _deviceFoundEvent,
       connectionLost: () => patch(() => ({ name: '', boundAddress: '' })),
       notSupported: () => printer.showNotice(tRef.current('Not Support Bluetooth')),
     };
@@ -116,7 +120,10 @@ export function PrinterScreen({ route }: { route: { params?: { text?: unknown } 
     patch(() => ({ loading: true }));
     printer.scan().then(
       (answer) => patch((s) => ({ foundDs: foundFromScan(answer, s.foundDs), loading: false })),
-      (e) => fail(printer.scanFailure === 'openBluetooth' ? t('Please open your bluetooth') : `error${errorJson(e)}`),
+      (e) =>
+        fail(
+          printer.scanFailure === 'openBluetooth' ? t('Please open your bluetooth') : `error${errorJson(e)}`,
+        ),
     );
   }, [t, patch, fail]);
 
@@ -290,7 +297,13 @@ const styles = StyleSheet.create({
   },
   deviceName: { flex: 1, marginRight: 10 },
   address: { color: '#555' },
-  button: { marginTop: 12, paddingVertical: 10, borderRadius: 4, alignItems: 'center', backgroundColor: GREEN },
+  button: {
+    marginTop: 12,
+    paddingVertical: 10,
+    borderRadius: 4,
+    alignItems: 'center',
+    backgroundColor: GREEN,
+  },
   buttonDisabled: { backgroundColor: '#9e9e9e' },
   buttonText: { color: '#fff' },
   track: { width: 46, height: 26, borderRadius: 13, padding: 3, backgroundColor: '#bdbdbd' },

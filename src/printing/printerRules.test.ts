@@ -63,7 +63,11 @@ test('rows: devices without an address get none; a missing or empty name shows t
 });
 
 test.each([
-  ['a platform error, with its code', Object.assign(new Error('Bluetooth is off'), { code: 'ERR_BLUETOOTH_OFF' }), '{"code":"ERR_BLUETOOTH_OFF","message":"Bluetooth is off"}'],
+  [
+    'a platform error, with its code',
+    Object.assign(new Error('Bluetooth is off'), { code: 'ERR_BLUETOOTH_OFF' }),
+    '{"code":"ERR_BLUETOOTH_OFF","message":"Bluetooth is off"}',
+  ],
   ['a plain error', new Error('gone'), '{"message":"gone"}'],
   ['any other value as its JSON', { reason: 1 }, '{"reason":1}'],
 ])('the scan failure shows %s', (_, error, json) => {

@@ -59,7 +59,9 @@ export function foundFromEvent(device: unknown, found: DeviceRecord[]): DeviceRe
 
 /** The devices that get a row: those with an address. */
 export function withAddress(list: DeviceRecord[]): (DeviceRecord & { address: string })[] {
-  return list.filter((d): d is DeviceRecord & { address: string } => typeof d.address === 'string' && d.address !== '');
+  return list.filter(
+    (d): d is DeviceRecord & { address: string } => typeof d.address === 'string' && d.address !== '',
+  );
 }
 
 /** The name shown for a device, the stand-in when it has none. */

@@ -12,7 +12,11 @@ const noGbk = { decodePair: () => undefined };
 
 export function makeReceiptPreview(simulation: PrinterSimulation) {
   return function ReceiptPreview() {
-    const { bytes, gbk } = useSyncExternalStore(simulation.subscribe, simulation.snapshot, simulation.snapshot);
+    const { bytes, gbk } = useSyncExternalStore(
+      simulation.subscribe,
+      simulation.snapshot,
+      simulation.snapshot,
+    );
     const lines = useMemo(() => layOutReceipt(bytes, gbk ?? noGbk), [bytes, gbk]);
     const rotated = lines.some((l) => l.rotated);
     return (

@@ -49,7 +49,8 @@ async function ensurePermissions(need: Need): Promise<void> {
   if (wanted.length === 0) return;
   const answers = await PermissionsAndroid.requestMultiple(wanted);
   const refused = wanted.filter((p) => answers[p] !== PermissionsAndroid.RESULTS.GRANTED);
-  if (refused.length > 0) throw new Error(`Permission refused: ${refused.map((p) => p.split('.').pop()).join(', ')}`);
+  if (refused.length > 0)
+    throw new Error(`Permission refused: ${refused.map((p) => p.split('.').pop()).join(', ')}`);
 }
 
 // The printer keeps ESC V only until the next ESC @, which every receipt starts with; the receipt

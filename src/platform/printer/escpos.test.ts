@@ -26,7 +26,11 @@ test.each([
 });
 
 test('size, font and rotation come from the settings', () => {
-  const bytes = encodeReceipt('', { codepage: 0, widthtimes: 1, heigthtimes: 2, fonttype: 2, rotation: 0 }, gbk.encode);
+  const bytes = encodeReceipt(
+    '',
+    { codepage: 0, widthtimes: 1, heigthtimes: 2, fonttype: 2, rotation: 0 },
+    gbk.encode,
+  );
   expect([...bytes.slice(5, 14)]).toEqual([0x1d, 0x21, 0x12, 0x1b, 0x4d, 0x01, 0x1b, 0x56, 0x00]);
   expect([...rotationCommand(1)]).toEqual([0x1b, 0x56, 0x01]);
 });
@@ -53,6 +57,8 @@ test('every character of the table encodes to bytes that Node decodes back to it
 test('the committed table is what the generator writes from Node', () => {
   const root = path.resolve(__dirname, '..', '..', '..');
   expect(() =>
-    execFileSync(process.execPath, [path.join(root, 'scripts', 'gbk-table.mjs'), '--check'], { stdio: 'pipe' }),
+    execFileSync(process.execPath, [path.join(root, 'scripts', 'gbk-table.mjs'), '--check'], {
+      stdio: 'pipe',
+    }),
   ).not.toThrow();
 });

@@ -6,4 +6,6 @@ import type { PrinterDriver } from './types';
 
 export type { PrinterDriver, PrinterEventName, PrinterEvents, PrintSettings } from './types';
 
-export const printer: PrinterDriver = (Platform.OS === 'android' ? androidPrinter : iosPrinter) satisfies PrinterDriver;
+export const printer: PrinterDriver = (
+  Platform.OS === 'android' ? androidPrinter : iosPrinter
+) satisfies PrinterDriver;

@@ -21,7 +21,8 @@ export const SIMULATED_FOUND: readonly SimulatedDevice[] = [
   { address: '66:12:0A:58:00:12' },
 ];
 
-export type SimulatedOperation = 'isEnabled' | 'enable' | 'disable' | 'scan' | 'connect' | 'setRotation' | 'printText';
+export type SimulatedOperation =
+  'isEnabled' | 'enable' | 'disable' | 'scan' | 'connect' | 'setRotation' | 'printText';
 
 export type PrinterSimulation = {
   setBluetooth(on: boolean): void;
