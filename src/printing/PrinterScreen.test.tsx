@@ -190,6 +190,28 @@ describe('scan', () => {
   });
 });
 
+test('a driver like the iOS one: no switch, three events, and a failed scan asks to open Bluetooth', async () => {
+  const events: string[] = [];
+  show({ bluetoothOn: true }, 'en-us', (d) => {
+    Object.assign(d.printer, {
+      hasSwitch: false,
+      events: ['devicesPaired', 'deviceFound', 'connectionLost'],
+      scanFailure: 'openBluetooth',
+    });
+    const addListener = d.printer.addListener;
+    d.printer.addListener = ((event, handler) => {
+      events.push(event);
+      return addListener(event, handler);
+    }) as typeof addListener;
+    d.simulation.failNext('scan', new Error('Bluetooth is off'));
+  });
+  await ready();
+  expect(screen.queryByTestId('printer-switch')).toBeNull();
+  expect(events).toEqual(['devicesPaired', 'deviceFound', 'connectionLost']);
+  fireEvent.press(screen.getByTestId('printer-scan'));
+  await waitFor(() => expect(alertTitle()).toBe('Error! Please open your bluetooth'));
+});
+
 describe('connect', () => {
   async function scanned() {
     show();
