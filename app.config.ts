@@ -12,6 +12,8 @@ const config: ExpoConfig = {
   web: { bundler: 'metro', output: 'single', name: 'Quillora', shortName: 'Quillora' },
   updates: { checkAutomatically: 'NEVER', fallbackToCacheTimeout: 0 },
   runtimeVersion: { policy: 'appVersion' },
+  // The receipt printer's Bluetooth permissions (its native module is in modules/).
+  plugins: ['./plugins/withBluetoothPrinter'],
 };
 
 export default config;

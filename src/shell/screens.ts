@@ -38,6 +38,7 @@ const changePasswordPage = lazyScreen(() =>
 const languagePage = lazyScreen(() => import('../queries/LanguageScreen').then((m) => m.LanguageScreen));
 const orderResult = lazyScreen(() => import('../history/OrderResultScreen').then((m) => m.OrderResultScreen));
 const orderDetail = lazyScreen(() => import('../history/OrderDetailScreen').then((m) => m.OrderDetailScreen));
+const Printer = lazyScreen(() => import('../printing/PrinterScreen').then((m) => m.PrinterScreen));
 
 export const SCREENS: { name: RouteName; component: AnyScreen }[] = [
   { name: 'prepare', component: PrepareScreen },
@@ -51,11 +52,10 @@ export const SCREENS: { name: RouteName; component: AnyScreen }[] = [
   { name: 'orderFastBruneiSPR2', component: orderFastBruneiSPR2 },
   { name: 'orderResult', component: orderResult },
   { name: 'orderDetail', component: orderDetail },
+  { name: 'Printer', component: Printer },
   { name: 'reprintPage', component: placeholder },
   { name: 'dailyReportPage', component: placeholder },
   { name: 'cancelledPage', component: placeholder },
-  // The printer screen is still to come; the print hand-off already opens its route.
-  { name: 'Printer', component: placeholder },
   { name: 'resultPage', component: resultPage },
   { name: 'reportPage', component: reportPage },
   { name: 'balancePage', component: balancePage },

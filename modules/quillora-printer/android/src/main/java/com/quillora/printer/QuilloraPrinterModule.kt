@@ -1,0 +1,363 @@
+package com.quillora.printer
+
+import android.app.Activity
+import android.bluetooth.BluetoothAdapter
+import android.bluetooth.BluetoothDevice
+import android.bluetooth.BluetoothManager
+import android.bluetooth.BluetoothSocket
+import android.content.BroadcastReceiver
+import android.content.Context
+import android.content.Intent
+import android.content.IntentFilter
+import android.os.Build
+import expo.modules.kotlin.Promise
+import expo.modules.kotlin.exception.CodedException
+import expo.modules.kotlin.exception.Exceptions
+import expo.modules.kotlin.modules.Module
+import expo.modules.kotlin.modules.ModuleDefinition
+import org.json.JSONArray
+import org.json.JSONObject
+import java.io.IOException
+import java.util.UUID
+import java.util.concurrent.ExecutorService
+import java.util.concurrent.Executors
+
+// Receipt printers speak the Serial Port Profile: a plain byte stream over RFCOMM.
+private val SERIAL_PORT_PROFILE: UUID = UUID.fromString("00001101-0000-1000-8000-00805F9B34FB")
+private const val REQUEST_ENABLE_BLUETOOTH = 0x5150
+
+private const val DEVICES_PAIRED = "devicesPaired"
+private const val DEVICE_FOUND = "deviceFound"
+private const val CONNECTION_LOST = "connectionLost"
+private const val NOT_SUPPORTED = "notSupported"
+
+internal class NotSupportedException : CodedException("ERR_BLUETOOTH_NOT_SUPPORTED", "This device has no Bluetooth", null)
+
+internal class BluetoothOffException : CodedException("ERR_BLUETOOTH_OFF", "Bluetooth is off", null)
+
+internal class NotEnabledException : CodedException("ERR_BLUETOOTH_NOT_ENABLED", "Bluetooth was not turned on", null)
+
+internal class CannotDisableException :
+  CodedException("ERR_BLUETOOTH_DISABLE", "Android does not let apps turn Bluetooth off; turn it off in the system settings", null)
+
+internal class BusyException(what: String) : CodedException("ERR_BLUETOOTH_BUSY", "A $what is already running", null)
+
+internal class ScanFailedException : CodedException("ERR_BLUETOOTH_SCAN", "The scan for devices could not start", null)
+
+internal class InvalidAddressException(address: String) :
+  CodedException("ERR_BLUETOOTH_ADDRESS", "\"$address\" is not a Bluetooth address", null)
+
+internal class ConnectFailedException(address: String, cause: Throwable) :
+  CodedException("ERR_BLUETOOTH_CONNECT", "Unable to connect to $address: ${cause.message ?: cause.javaClass.simpleName}", cause)
+
+internal class NotConnectedException : CodedException("ERR_PRINTER_NOT_CONNECTED", "No printer connected", null)
+
+internal class WriteFailedException(cause: Throwable) :
+  CodedException("ERR_PRINTER_WRITE", "The printer did not take the data: ${cause.message ?: cause.javaClass.simpleName}", cause)
+
+internal class PermissionMissingException(cause: SecurityException) :
+  CodedException("ERR_BLUETOOTH_PERMISSION", "Bluetooth permission missing: ${cause.message}", cause)
+
+class QuilloraPrinterModule : Module() {
+  private val context: Context
+    get() = appContext.reactContext ?: throw Exceptions.ReactContextLost()
+
+  private val adapter: BluetoothAdapter?
+    get() = (context.getSystemService(Context.BLUETOOTH_SERVICE) as? BluetoothManager)?.adapter
+
+  // Connecting and writing block; they run one after another on a thread of their own, so that a
+  // receipt sent right after a connect waits for it, and the module's other calls do not.
+  private val io: ExecutorService = Executors.newSingleThreadExecutor()
+  private val lock = Any()
+
+  @Volatile private var socket: BluetoothSocket? = null
+  @Volatile private var connectedAddress: String? = null
+  private var pendingEnable: Promise? = null
+  private var pendingScan: Promise? = null
+  private var found = JSONArray()
+  private var receiverRegistered = false
+
+  private val receiver = object : BroadcastReceiver() {
+    override fun onReceive(context: Context, intent: Intent) {
+      when (intent.action) {
+        BluetoothDevice.ACTION_FOUND -> deviceOf(intent)?.let { onDeviceFound(it) }
+        BluetoothAdapter.ACTION_DISCOVERY_FINISHED -> onDiscoveryFinished()
+        BluetoothDevice.ACTION_ACL_DISCONNECTED -> {
+          val address = deviceOf(intent)?.address
+          if (address != null && address == connectedAddress) dropConnection(socket)
+        }
+        BluetoothAdapter.ACTION_STATE_CHANGED -> {
+          val state = intent.getIntExtra(BluetoothAdapter.EXTRA_STATE, BluetoothAdapter.ERROR)
+          if (state == BluetoothAdapter.STATE_TURNING_OFF || state == BluetoothAdapter.STATE_OFF) {
+            dropConnection(socket)
+            // Discovery ends with Bluetooth; the scan answers with what it had found.
+            onDiscoveryFinished()
+          }
+        }
+      }
+    }
+  }
+
+  override fun definition() = ModuleDefinition {
+    Name("QuilloraPrinter")
+
+    Events(DEVICES_PAIRED, DEVICE_FOUND, CONNECTION_LOST, NOT_SUPPORTED)
+
+    OnCreate {
+      registerReceiver()
+    }
+
+    OnDestroy {
+      unregisterReceiver()
+      closeSocket()
+      io.shutdownNow()
+    }
+
+    Function("isSupported") {
+      adapter != null
+    }
+
+    AsyncFunction("isEnabled") {
+      adapter?.isEnabled == true
+    }
+
+    AsyncFunction("enable") { promise: Promise ->
+      val bluetooth = requireAdapter()
+      if (bluetooth.isEnabled) {
+        promise.resolve(pairedTexts(bluetooth))
+        return@AsyncFunction
+      }
+      synchronized(lock) {
+        if (pendingEnable != null) throw BusyException("request to turn Bluetooth on")
+        pendingEnable = promise
+      }
+      // Since Android 13 apps cannot switch Bluetooth on themselves; the system asks the user, on
+      // every version, which is also what the user expects to see.
+      appContext.throwingActivity.startActivityForResult(
+        Intent(BluetoothAdapter.ACTION_REQUEST_ENABLE),
+        REQUEST_ENABLE_BLUETOOTH
+      )
+    }
+
+    OnActivityResult { _, payload ->
+      if (payload.requestCode != REQUEST_ENABLE_BLUETOOTH) return@OnActivityResult
+      val promise = synchronized(lock) { pendingEnable.also { pendingEnable = null } } ?: return@OnActivityResult
+      val bluetooth = adapter
+      if (payload.resultCode == Activity.RESULT_OK && bluetooth != null) {
+        guarded(promise) { promise.resolve(pairedTexts(bluetooth)) }
+      } else {
+        promise.reject(NotEnabledException())
+      }
+    }
+
+    AsyncFunction("disable") {
+      val bluetooth = requireAdapter()
+      if (!bluetooth.isEnabled) return@AsyncFunction null
+      // Android 13 took the switch away from apps: the call still exists but does nothing.
+      if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.TIRAMISU) throw CannotDisableException()
+      @Suppress("DEPRECATION")
+      val turningOff = permitted { bluetooth.disable() }
+      if (!turningOff) throw CannotDisableException()
+      closeSocket()
+      null
+    }
+
+    AsyncFunction("scan") { promise: Promise ->
+      val bluetooth = requireAdapter()
+      if (!bluetooth.isEnabled) throw BluetoothOffException()
+      val paired = permitted { pairedTexts(bluetooth) }
+      synchronized(lock) {
+        if (pendingScan != null) throw BusyException("scan")
+        pendingScan = promise
+        found = JSONArray()
+      }
+      sendEvent(DEVICES_PAIRED, mapOf("devices" to JSONArray(paired.map { JSONObject(it) }).toString()))
+      val started = permitted {
+        if (bluetooth.isDiscovering) bluetooth.cancelDiscovery()
+        bluetooth.startDiscovery()
+      }
+      if (!started) {
+        synchronized(lock) { pendingScan = null }
+        throw ScanFailedException()
+      }
+    }
+
+    AsyncFunction("connect") { address: String, promise: Promise ->
+      val bluetooth = requireAdapter()
+      if (!bluetooth.isEnabled) throw BluetoothOffException()
+      if (!BluetoothAdapter.checkBluetoothAddress(address)) throw InvalidAddressException(address)
+      val device = bluetooth.getRemoteDevice(address)
+      io.execute {
+        guarded(promise) {
+          // A running discovery slows an RFCOMM connection down and often makes it fail.
+          if (bluetooth.isDiscovering) bluetooth.cancelDiscovery()
+          closeSocket()
+          val opened = device.createRfcommSocketToServiceRecord(SERIAL_PORT_PROFILE)
+          try {
+            opened.connect()
+          } catch (e: IOException) {
+            runCatching { opened.close() }
+            throw ConnectFailedException(address, e)
+          }
+          socket = opened
+          connectedAddress = address
+          watch(opened)
+          promise.resolve(null)
+        }
+      }
+    }
+
+    AsyncFunction("write") { bytes: ByteArray, promise: Promise ->
+      val open = socket ?: throw NotConnectedException()
+      io.execute {
+        try {
+          open.outputStream.write(bytes)
+          open.outputStream.flush()
+          promise.resolve(null)
+        } catch (e: IOException) {
+          dropConnection(open)
+          promise.reject(WriteFailedException(e))
+        }
+      }
+    }
+  }
+
+  private fun requireAdapter(): BluetoothAdapter {
+    return adapter ?: run {
+      sendEvent(NOT_SUPPORTED)
+      throw NotSupportedException()
+    }
+  }
+
+  /** Runs a call that needs a run-time permission; a missing one becomes a clear error. */
+  private inline fun <T> permitted(call: () -> T): T {
+    try {
+      return call()
+    } catch (e: SecurityException) {
+      throw PermissionMissingException(e)
+    }
+  }
+
+  /** Runs work off the module's own call path and hands any failure to the promise. */
+  private inline fun guarded(promise: Promise, work: () -> Unit) {
+    try {
+      work()
+    } catch (e: CodedException) {
+      promise.reject(e)
+    } catch (e: SecurityException) {
+      promise.reject(PermissionMissingException(e))
+    } catch (e: Exception) {
+      promise.reject("ERR_BLUETOOTH", e.message ?: e.javaClass.simpleName, e)
+    }
+  }
+
+  /** Each paired device as the JSON text of its record. */
+  private fun pairedTexts(bluetooth: BluetoothAdapter): List<String> {
+    return permitted { bluetooth.bondedDevices.orEmpty().map { recordOf(it).toString() } }
+  }
+
+  private fun recordOf(device: BluetoothDevice): JSONObject {
+    val record = JSONObject()
+    // The name needs the connect permission on Android 12 and later; without it the device is
+    // still listed, by its address.
+    val name = try {
+      device.name
+    } catch (e: SecurityException) {
+      null
+    }
+    if (!name.isNullOrEmpty()) record.put("name", name)
+    record.put("address", device.address)
+    return record
+  }
+
+  private fun deviceOf(intent: Intent): BluetoothDevice? {
+    return if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.TIRAMISU) {
+      intent.getParcelableExtra(BluetoothDevice.EXTRA_DEVICE, BluetoothDevice::class.java)
+    } else {
+      @Suppress("DEPRECATION")
+      intent.getParcelableExtra<BluetoothDevice>(BluetoothDevice.EXTRA_DEVICE)
+    }
+  }
+
+  private fun onDeviceFound(device: BluetoothDevice) {
+    val record = recordOf(device)
+    synchronized(lock) {
+      if (pendingScan != null) found.put(record)
+    }
+    sendEvent(DEVICE_FOUND, mapOf("device" to record.toString()))
+  }
+
+  private fun onDiscoveryFinished() {
+    val (promise, list) = synchronized(lock) {
+      val p = pendingScan
+      pendingScan = null
+      p to found.toString()
+    }
+    promise?.resolve(mapOf("found" to list))
+  }
+
+  /** Reads what the printer sends back (status bytes, ignored) until the link breaks. */
+  private fun watch(open: BluetoothSocket) {
+    Thread({
+      val buffer = ByteArray(64)
+      try {
+        while (open.inputStream.read(buffer) >= 0) {
+          // nothing to do with the printer's status bytes
+        }
+      } catch (e: IOException) {
+        // the link is gone
+      }
+      dropConnection(open)
+    }, "QuilloraPrinter-watch").apply { isDaemon = true }.start()
+  }
+
+  /** Ends the connection when `open` is still the current one, and tells the screen. A socket
+   *  closed on purpose (a new connect, Bluetooth turned off here) is no longer current. */
+  private fun dropConnection(open: BluetoothSocket?) {
+    if (open == null) return
+    val wasCurrent = synchronized(lock) {
+      if (socket === open) {
+        socket = null
+        connectedAddress = null
+        true
+      } else {
+        false
+      }
+    }
+    runCatching { open.close() }
+    if (wasCurrent) sendEvent(CONNECTION_LOST)
+  }
+
+  private fun closeSocket() {
+    val open = synchronized(lock) {
+      socket.also {
+        socket = null
+        connectedAddress = null
+      }
+    }
+    runCatching { open?.close() }
+  }
+
+  private fun registerReceiver() {
+    if (receiverRegistered) return
+    val filter = IntentFilter().apply {
+      addAction(BluetoothDevice.ACTION_FOUND)
+      addAction(BluetoothAdapter.ACTION_DISCOVERY_FINISHED)
+      addAction(BluetoothDevice.ACTION_ACL_DISCONNECTED)
+      addAction(BluetoothAdapter.ACTION_STATE_CHANGED)
+    }
+    // These are system broadcasts: the receiver need not be open to other apps.
+    if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.TIRAMISU) {
+      context.registerReceiver(receiver, filter, Context.RECEIVER_NOT_EXPORTED)
+    } else {
+      context.registerReceiver(receiver, filter)
+    }
+    receiverRegistered = true
+  }
+
+  private fun unregisterReceiver() {
+    if (!receiverRegistered) return
+    runCatching { context.unregisterReceiver(receiver) }
+    receiverRegistered = false
+  }
+}

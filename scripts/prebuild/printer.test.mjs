@@ -1,0 +1,67 @@
+// The receipt printer in the Android project: the manifest asks for the Bluetooth permissions with
+// their SDK limits, and Expo's autolinking finds our native module in modules/.
+import assert from 'node:assert/strict';
+import { execFile } from 'node:child_process';
+import path from 'node:path';
+import { after, test } from 'node:test';
+import { promisify } from 'node:util';
+
+import { prebuildAndroid } from '../prebuild.mjs';
+
+const run = promisify(execFile);
+
+after(async () => (await prebuildAndroid()).cleanup());
+
+/** Each <uses-permission> of the manifest by name, with its attributes. */
+function permissions(manifest) {
+  const found = new Map();
+  for (const [, attributes] of manifest.matchAll(/<uses-permission\b([^>]*)\/?>/g)) {
+    const attrs = Object.fromEntries(
+      [...attributes.matchAll(/([\w:]+)="([^"]*)"/g)].map((m) => [m[1], m[2]]),
+    );
+    found.set(attrs['android:name'], attrs);
+  }
+  return found;
+}
+
+test('the manifest carries the Bluetooth permissions with their Android versions', async () => {
+  const { read } = await prebuildAndroid();
+  const found = permissions(read('app/src/main/AndroidManifest.xml'));
+  const want = [
+    ['BLUETOOTH', { 'android:maxSdkVersion': '30' }],
+    ['BLUETOOTH_ADMIN', { 'android:maxSdkVersion': '30' }],
+    ['BLUETOOTH_CONNECT', {}],
+    ['BLUETOOTH_SCAN', { 'android:usesPermissionFlags': 'neverForLocation' }],
+    ['ACCESS_FINE_LOCATION', { 'android:maxSdkVersion': '30' }],
+  ];
+  for (const [name, attrs] of want) {
+    const full = `android.permission.${name}`;
+    const entry = found.get(full);
+    assert.ok(entry, `${full} is in the manifest`);
+    assert.deepEqual(entry, { 'android:name': full, ...attrs }, `${full} attributes`);
+  }
+});
+
+test('autolinking lists the printer module for Android', async () => {
+  const { dir } = await prebuildAndroid();
+  const cli = path.join(
+    dir,
+    'node_modules',
+    'expo-modules-autolinking',
+    'bin',
+    'expo-modules-autolinking.js',
+  );
+  const { stdout } = await run(process.execPath, [cli, 'resolve', '--platform', 'android', '--json'], {
+    cwd: dir,
+    maxBuffer: 16 * 1024 * 1024,
+  });
+  const { modules } = JSON.parse(stdout);
+  const printer = modules.find((m) => m.packageName === 'quillora-printer');
+  assert.ok(printer, `quillora-printer among ${modules.map((m) => m.packageName).join(', ')}`);
+  const [project] = printer.projects;
+  assert.equal(path.relative(dir, project.sourceDir), path.join('modules', 'quillora-printer', 'android'));
+  assert.deepEqual(
+    project.modules.map((m) => m.classifier),
+    ['com.quillora.printer.QuilloraPrinterModule'],
+  );
+});

@@ -1,0 +1,106 @@
+// The Android printer: our own native module (modules/quillora-printer) does the Bluetooth work;
+// the permissions are asked for here, and the receipt is encoded here and sent as bytes.
+import { requireOptionalNativeModule } from 'expo';
+import { PermissionsAndroid, Platform, ToastAndroid, type Permission } from 'react-native';
+
+import { encodeReceipt, rotationCommand } from './escpos';
+import { loadGbk } from './gbk';
+import type { PrinterDriver, PrinterEventName, PrintSettings } from './types';
+
+type Subscription = { remove(): void };
+
+/** What the Kotlin module (QuilloraPrinterModule.kt) offers. */
+type NativePrinter = {
+  isSupported(): boolean;
+  isEnabled(): Promise<boolean>;
+  enable(): Promise<string[]>;
+  disable(): Promise<void>;
+  scan(): Promise<{ found: string }>;
+  connect(address: string): Promise<void>;
+  write(bytes: Uint8Array): Promise<void>;
+  addListener(event: string, listener: (payload: unknown) => void): Subscription;
+};
+
+let native: NativePrinter | null | undefined;
+
+function nativePrinter(): NativePrinter {
+  native ??= requireOptionalNativeModule<NativePrinter>('QuilloraPrinter');
+  if (!native) throw new Error('The printer module is not part of this build');
+  return native;
+}
+
+// Android 12 (API 31) brought the run-time Bluetooth permissions; before it the install-time
+// BLUETOOTH and BLUETOOTH_ADMIN were enough, but discovery needed the location permission.
+const ANDROID_12 = 31;
+
+type Need = 'connect' | 'scan';
+
+function permissionsFor(need: Need): Permission[] {
+  const P = PermissionsAndroid.PERMISSIONS;
+  if (Number(Platform.Version) >= ANDROID_12) {
+    // A scan reads the found devices' names, which needs the connect permission too.
+    return need === 'scan' ? [P.BLUETOOTH_SCAN, P.BLUETOOTH_CONNECT] : [P.BLUETOOTH_CONNECT];
+  }
+  return need === 'scan' ? [P.ACCESS_FINE_LOCATION] : [];
+}
+
+async function ensurePermissions(need: Need): Promise<void> {
+  const wanted = permissionsFor(need);
+  if (wanted.length === 0) return;
+  const answers = await PermissionsAndroid.requestMultiple(wanted);
+  const refused = wanted.filter((p) => answers[p] !== PermissionsAndroid.RESULTS.GRANTED);
+  if (refused.length > 0)
+    throw new Error(`Permission refused: ${refused.map((p) => p.split('.').pop()).join(', ')}`);
+}
+
+// The printer keeps ESC V only until the next ESC @, which every receipt starts with; the receipt
+// therefore carries the rotation last set here.
+let rotation: 0 | 1 = 0;
+
+export const androidPrinter = {
+  hasSwitch: true,
+  events: ['devicesPaired', 'deviceFound', 'connectionLost', 'notSupported'],
+  scanFailure: 'errorValue',
+  isEnabled: async () => nativePrinter().isEnabled(),
+  async enable() {
+    await ensurePermissions('connect');
+    return nativePrinter().enable();
+  },
+  async disable() {
+    await ensurePermissions('connect');
+    await nativePrinter().disable();
+  },
+  async scan() {
+    await ensurePermissions('scan');
+    return nativePrinter().scan();
+  },
+  async connect(address: string) {
+    await ensurePermissions('connect');
+    await nativePrinter().connect(address);
+  },
+  async setRotation(on: 0 | 1) {
+    await nativePrinter().write(rotationCommand(on));
+    rotation = on;
+  },
+  async printText(text: string, settings: PrintSettings) {
+    const gbk = await loadGbk();
+    await nativePrinter().write(encodeReceipt(text, { ...settings, rotation }, gbk.encode));
+  },
+  addListener(event: PrinterEventName, handler: (payload: never) => void) {
+    const m = nativePrinter();
+    const subscription = m.addListener(event, handler as (payload: unknown) => void);
+    // A phone without Bluetooth says so as soon as the screen listens for it.
+    let listening = true;
+    if (event === 'notSupported' && !m.isSupported()) {
+      setTimeout(() => listening && (handler as (payload: undefined) => void)(undefined), 0);
+    }
+    return () => {
+      listening = false;
+      subscription.remove();
+    };
+  },
+  showNotice(text: string) {
+    ToastAndroid.show(text, ToastAndroid.LONG);
+  },
+  Preview: null,
+} satisfies PrinterDriver;

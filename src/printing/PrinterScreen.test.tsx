@@ -1,0 +1,340 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+
+import { AlertHost, clearAlertsForTests } from '../platform/alert';
+import { simulatedPrinterDriver } from '../platform/printer/ReceiptPreview';
+import type { SimulatedPrinterOptions } from '../platform/printer/simulated';
+import { goBack } from '../shell/navigation';
+import { LocalizationContext, makeLocalization } from '../texts/localization';
+import { ToastArea } from '../texts/toast';
+import { PrinterScreen } from './PrinterScreen';
+
+jest.mock('../shell/navigation', () => ({ goBack: jest.fn(), open: jest.fn(), resetTo: jest.fn() }));
+
+// The screen talks to a simulated printer, made fresh for each test.
+let mockDriver: ReturnType<typeof simulatedPrinterDriver>;
+jest.mock('../platform/printer', () => ({
+  get printer() {
+    return mockDriver.printer;
+  },
+}));
+
+const RECEIPT = '(C) A01\nBID:100001\nM:P01\n\n总额 ¥5';
+const SETTINGS = { encoding: 'GBK', codepage: 0, widthtimes: 0, heigthtimes: 0, fonttype: 1 };
+
+function show(
+  options: SimulatedPrinterOptions = { bluetoothOn: true },
+  locale = 'en-us',
+  prepare?: (driver: typeof mockDriver) => void,
+) {
+  mockDriver = simulatedPrinterDriver(options);
+  prepare?.(mockDriver);
+  return renderScreen(locale);
+}
+
+/** The screen on the driver of the test. */
+function renderScreen(locale = 'en-us') {
+  return render(
+    <LocalizationContext.Provider value={makeLocalization(locale, () => {})}>
+      <PrinterScreen route={{ params: { text: RECEIPT } }} />
+      <AlertHost />
+      <ToastArea />
+    </LocalizationContext.Provider>,
+  );
+}
+
+const text = (id: string) => {
+  const children = screen.getByTestId(id).props.children;
+  return Array.isArray(children) ? children.join('') : String(children);
+};
+/** A device row as "name | address". */
+const rowText = (id: string) =>
+  within(screen.getByTestId(id))
+    .getAllByText(/./)
+    .map((t) => String(t.props.children))
+    .join(' | ');
+const rows = (kind: 'found' | 'paired') =>
+  screen.queryAllByTestId(new RegExp(`^printer-${kind}-\\d+$`)).map((r) => rowText(r.props.testID));
+// Pressable hands its aria state to the host view as accessibilityState.
+const a11y = (id: string, key: 'checked' | 'disabled') =>
+  screen.getByTestId(id).props.accessibilityState?.[key];
+const isOn = () => a11y('printer-switch', 'checked');
+const scanDisabled = () => a11y('printer-scan', 'disabled');
+const busy = () =>
+  screen.queryByTestId('printer-found-busy') !== null && screen.queryByTestId('printer-paired-busy') !== null;
+const ready = () => waitFor(() => expect(busy()).toBe(false));
+const alertTitle = () => text('alert-title');
+
+afterEach(() => {
+  act(() => clearAlertsForTests());
+});
+
+describe('first show', () => {
+  test('the text verbatim, busy until the driver tells whether Bluetooth is on', async () => {
+    show();
+    expect(text('printer-body')).toBe(RECEIPT);
+    expect(screen.getByTestId('header-title').props.children).toBe('Printer');
+    expect(busy()).toBe(true);
+    expect(text('printer-bluetooth-state')).toBe('Blutooth Opened:false ');
+    expect(scanDisabled()).toBe(true);
+    await ready();
+    expect(text('printer-bluetooth-state')).toBe('Blutooth Opened:true ');
+    expect(isOn()).toBe(true);
+    expect(scanDisabled()).toBe(false);
+    expect(text('printer-connected')).toBe('Connected: No Devices Found');
+    fireEvent.press(screen.getByTestId('header-back'));
+    expect(goBack).toHaveBeenCalledTimes(1);
+  });
+
+  test('a failed query leaves the screen busy with Bluetooth shown off', async () => {
+    show({ bluetoothOn: true }, 'en-us', (d) => d.simulation.failNext('isEnabled', new Error('no adapter')));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(busy()).toBe(true);
+    expect(scanDisabled()).toBe(true);
+    expect(text('printer-bluetooth-state')).toBe('Blutooth Opened:false ');
+  });
+
+  test('the labels follow the language, except "Paired:"', async () => {
+    show({ bluetoothOn: true }, 'zh-cn');
+    await ready();
+    expect(text('printer-bluetooth-state')).toBe('蓝牙开启:true ');
+    expect(text('printer-connected')).toBe('已连接的: 未找到设备');
+    expect(screen.getByText('Paired:')).toBeTruthy();
+  });
+});
+
+describe('the switch', () => {
+  test('moves only when the driver confirms; on fills the paired list, off empties both lists', async () => {
+    show({ bluetoothOn: false });
+    await ready();
+    expect(isOn()).toBe(false);
+    fireEvent.press(screen.getByTestId('printer-switch'));
+    expect(isOn()).toBe(false);
+    expect(busy()).toBe(true);
+    await ready();
+    expect(isOn()).toBe(true);
+    // the answer's text that does not parse is left out; the device without a name shows the stand-in
+    expect(rows('paired')).toEqual(['Counter Printer 58 | 66:12:0A:58:00:01', 'UNKNOWN | 66:12:0A:58:00:02']);
+    fireEvent.press(screen.getByTestId('printer-scan'));
+    await ready();
+    expect(rows('found')).toHaveLength(3);
+
+    fireEvent.press(screen.getByTestId('printer-switch'));
+    await ready();
+    expect(isOn()).toBe(false);
+    expect(rows('found')).toEqual([]);
+    expect(rows('paired')).toEqual([]);
+    expect(scanDisabled()).toBe(true);
+  });
+
+  test.each([
+    ['turning on', false],
+    ['turning off', true],
+  ])('a failure %s shows its text and changes nothing', async (_, on) => {
+    show({ bluetoothOn: on });
+    await ready();
+    mockDriver.simulation.failNext(on ? 'disable' : 'enable', new Error('Bluetooth was not turned on'));
+    fireEvent.press(screen.getByTestId('printer-switch'));
+    await waitFor(() => expect(alertTitle()).toBe('Bluetooth was not turned on'));
+    expect(busy()).toBe(false);
+    expect(isOn()).toBe(on);
+  });
+});
+
+describe('scan', () => {
+  test('found events append new addresses, then the answer replaces the list whole', async () => {
+    show();
+    await ready();
+    // The scan runs (its events arrive) but its answer is held back until released.
+    const realScan = mockDriver.printer.scan;
+    let release: () => void = () => {};
+    let eventsDone = false;
+    jest.spyOn(mockDriver.printer, 'scan').mockImplementation(async () => {
+      const answer = await realScan();
+      eventsDone = true;
+      await new Promise<void>((done) => (release = done));
+      return answer;
+    });
+    fireEvent.press(screen.getByTestId('printer-scan'));
+    expect(scanDisabled()).toBe(true);
+    await waitFor(() => expect(eventsDone).toBe(true));
+    // the second event repeats an address and adds no row; the third has no address and gets none
+    expect(rows('found')).toEqual(['Kiosk POS-58 | 66:12:0A:58:00:10', 'UNKNOWN | 66:12:0A:58:00:12']);
+    // the paired list came with the scan's paired-devices event
+    expect(rows('paired')).toHaveLength(2);
+    await act(async () => release());
+    await ready();
+    // the answer lists the same printer twice: two rows
+    expect(rows('found')).toEqual([
+      'Kiosk POS-58 | 66:12:0A:58:00:10',
+      'Kiosk POS-58 | 66:12:0A:58:00:10',
+      'UNKNOWN | 66:12:0A:58:00:12',
+    ]);
+    expect(scanDisabled()).toBe(false);
+  });
+
+  test('a failed scan shows "error" and the error value as JSON, and keeps the found list', async () => {
+    show();
+    await ready();
+    fireEvent.press(screen.getByTestId('printer-scan'));
+    await ready();
+    mockDriver.simulation.failNext(
+      'scan',
+      Object.assign(new Error('Bluetooth is off'), { code: 'ERR_BLUETOOTH_OFF' }),
+    );
+    fireEvent.press(screen.getByTestId('printer-scan'));
+    await waitFor(() =>
+      expect(alertTitle()).toBe('error{"code":"ERR_BLUETOOTH_OFF","message":"Bluetooth is off"}'),
+    );
+    expect(rows('found')).toHaveLength(3);
+    expect(scanDisabled()).toBe(false);
+  });
+});
+
+test('a driver like the iOS one: no switch, three events, and a failed scan asks to open Bluetooth', async () => {
+  const events: string[] = [];
+  show({ bluetoothOn: true }, 'en-us', (d) => {
+    Object.assign(d.printer, {
+      hasSwitch: false,
+      events: ['devicesPaired', 'deviceFound', 'connectionLost'],
+      scanFailure: 'openBluetooth',
+    });
+    const addListener = d.printer.addListener;
+    d.printer.addListener = ((event, handler) => {
+      events.push(event);
+      return addListener(event, handler);
+    }) as typeof addListener;
+    d.simulation.failNext('scan', new Error('Bluetooth is off'));
+  });
+  await ready();
+  expect(screen.queryByTestId('printer-switch')).toBeNull();
+  expect(events).toEqual(['devicesPaired', 'deviceFound', 'connectionLost']);
+  fireEvent.press(screen.getByTestId('printer-scan'));
+  await waitFor(() => expect(alertTitle()).toBe('Error! Please open your bluetooth'));
+});
+
+describe('connect', () => {
+  async function scanned() {
+    show();
+    await ready();
+    fireEvent.press(screen.getByTestId('printer-scan'));
+    await ready();
+  }
+
+  test('a tap connects; a device without a name shows the stand-in; a lost connection clears it', async () => {
+    await scanned();
+    fireEvent.press(screen.getByTestId('printer-found-0'));
+    expect(busy()).toBe(true);
+    await ready();
+    expect(text('printer-connected')).toBe('Connected: Kiosk POS-58');
+    expect(mockDriver.simulation.connectedAddress()).toBe('66:12:0A:58:00:10');
+    fireEvent.press(screen.getByTestId('printer-found-2'));
+    await ready();
+    expect(text('printer-connected')).toBe('Connected: UNKNOWN');
+    act(() => mockDriver.simulation.dropConnection());
+    expect(text('printer-connected')).toBe('Connected: No Devices Found');
+  });
+
+  test('a failed connect shows its text and keeps the connected device', async () => {
+    await scanned();
+    fireEvent.press(screen.getByTestId('printer-paired-0'));
+    await ready();
+    mockDriver.simulation.failNext('connect', new Error('Unable to connect to 66:12:0A:58:00:10'));
+    fireEvent.press(screen.getByTestId('printer-found-0'));
+    await waitFor(() => expect(alertTitle()).toBe('Unable to connect to 66:12:0A:58:00:10'));
+    expect(busy()).toBe(false);
+    expect(text('printer-connected')).toBe('Connected: Counter Printer 58');
+  });
+});
+
+describe('print', () => {
+  async function connected() {
+    show();
+    await ready();
+    fireEvent.press(screen.getByTestId('printer-scan'));
+    await ready();
+    fireEvent.press(screen.getByTestId('printer-found-0'));
+    await ready();
+  }
+
+  test('the "Printing" toast, rotation on, and only then the text; the preview shows the paper', async () => {
+    await connected();
+
+    let rotationDone: () => void = () => {};
+    const realRotation = mockDriver.printer.setRotation;
+    const setRotation = jest
+      .spyOn(mockDriver.printer, 'setRotation')
+      .mockImplementation((on) => new Promise((done) => (rotationDone = () => done(realRotation(on)))));
+    const printText = jest.spyOn(mockDriver.printer, 'printText');
+    fireEvent.press(screen.getByTestId('printer-print'));
+    expect(text('toast-title')).toBe('Printing...');
+    expect(screen.getByTestId('toast').props['aria-label']).toBe('info');
+    expect(screen.queryByTestId('toast-message')).toBeNull();
+    expect(setRotation).toHaveBeenCalledWith(1);
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(printText).not.toHaveBeenCalled();
+    await act(async () => rotationDone());
+    await waitFor(() => expect(printText).toHaveBeenCalledWith(RECEIPT, SETTINGS));
+
+    await waitFor(() => expect(screen.queryAllByTestId(/^printer-preview-line-/).length).toBeGreaterThan(0));
+    const bytes = [...mockDriver.simulation.received()];
+    expect(bytes.slice(0, 5)).toEqual([0x1b, 0x56, 0x01, 0x1b, 0x40]);
+    const lines = screen.queryAllByTestId(/^printer-preview-line-/).map((l) => l.props.children as string);
+    expect(lines.slice(0, 5)).toEqual(['(C) A01', 'BID:100001', 'M:P01', '\u00a0', '总额 ￥5']);
+    expect(screen.getByTestId('printer-preview-line-0').props['aria-label']).toBe('rotated');
+    // the screen's state is left as it was
+    expect(text('printer-connected')).toBe('Connected: Kiosk POS-58');
+  });
+
+  test.each([
+    ['a failed rotation sends no text', 'setRotation' as const],
+    ['a failed text step', 'printText' as const],
+  ])('%s, and the agent is told', async (_, step) => {
+    await connected();
+    mockDriver.simulation.failNext(step, new Error('The printer did not take the data: Broken pipe'));
+    const printText = jest.spyOn(mockDriver.printer, 'printText');
+    fireEvent.press(screen.getByTestId('printer-print'));
+    await waitFor(() => expect(alertTitle()).toBe('The printer did not take the data: Broken pipe'));
+    expect(printText).toHaveBeenCalledTimes(step === 'setRotation' ? 0 : 1);
+    const sent = [...mockDriver.simulation.received()];
+    expect(sent).toEqual(step === 'setRotation' ? [] : [0x1b, 0x56, 0x01]);
+  });
+
+  test('reopened, the screen shows "No Devices" and still prints on the printer connected before', async () => {
+    await connected();
+    screen.unmount();
+    renderScreen();
+    await ready();
+    expect(text('printer-connected')).toBe('Connected: No Devices Found');
+    fireEvent.press(screen.getByTestId('printer-print'));
+    await waitFor(() => expect(screen.queryAllByTestId(/^printer-preview-line-/).length).toBeGreaterThan(0));
+    expect(screen.getByTestId('printer-preview-line-0').props.children).toBe('(C) A01');
+    expect(screen.queryByTestId('alert')).toBeNull();
+  });
+
+  test('with no printer connected the agent is told nothing was printed', async () => {
+    show();
+    await ready();
+    fireEvent.press(screen.getByTestId('printer-print'));
+    expect(text('toast-title')).toBe('Printing...');
+    await waitFor(() => expect(alertTitle()).toBe('No printer connected'));
+    expect(mockDriver.simulation.received()).toHaveLength(0);
+  });
+});
+
+test('no Bluetooth: the system notice; leaving the screen ends every subscription', async () => {
+  mockDriver = simulatedPrinterDriver({ bluetoothOn: true });
+  const ends: jest.Mock[] = [];
+  const addListener = mockDriver.printer.addListener;
+  mockDriver.printer.addListener = ((event, handler) => {
+    const end = jest.fn(addListener(event, handler));
+    ends.push(end);
+    return end;
+  }) as typeof addListener;
+  const { unmount } = render(<PrinterScreen route={{ params: { text: RECEIPT } }} />);
+  await ready();
+  expect(ends).toHaveLength(4);
+  act(() => mockDriver.simulation.reportNotSupported());
+  expect(mockDriver.simulation.notices()).toEqual(['Device Not Support Bluetooth!']);
+  unmount();
+  expect(ends.every((end) => end.mock.calls.length === 1)).toBe(true);
+});
