@@ -32,6 +32,7 @@ import {
   startSimulator,
   stopChild,
 } from '../scripts/lib.mjs';
+import { writeWebFonts } from '../scripts/webFonts.mjs';
 
 const OUT = path.resolve(ROOT, process.env.BENCH_OUT || path.join('bench', 'out'));
 const APP_DIST = path.join(OUT, 'app-dist');
@@ -117,6 +118,8 @@ const children = new Set();
 
 async function exportWeb(label, cwd, outDir, settings) {
   console.log(`bench: exporting ${label} to ${path.relative(ROOT, outDir)}`);
+  // The app's page and font files (the bare app has neither).
+  if (cwd === ROOT) await writeWebFonts();
   const [node, args] = expoCommand(exportArgs(outDir));
   const tmpDir = path.join(OUT, `tmp-${process.pid}`);
   const child = startChild(node, args, { cwd, env: exportEnv(settings, tmpDir), quiet: true });
@@ -135,6 +138,7 @@ const TYPES = {
   '.json': 'application/json',
   '.css': 'text/css',
   '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
   '.png': 'image/png',
 };
 

@@ -1,9 +1,10 @@
 // The order screen: one screen for the five order routes, each drawn from its row of
 // ORDER_VARIANTS. It wires the order rules to the keypad, the pick list, the HTTP client, the
 // stored order page marker and the route stack.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+
+import { Ionicons } from '../platform/icons';
 
 import { _typeOrder, version } from '../core/config';
 import { get, getTimeUnix, removeBodyWrapper, verifyCode } from '../core/protocol';
