@@ -4,8 +4,6 @@
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import { Ionicons } from '../platform/icons';
-
 import { _typeOrder, version } from '../core/config';
 import { get, getTimeUnix, removeBodyWrapper, verifyCode } from '../core/protocol';
 import {
@@ -21,6 +19,7 @@ import {
 import { writeSetting } from '../core/settings';
 import { showAlert } from '../platform/alert';
 import { back } from '../platform/back';
+import { Ionicons } from '../platform/icons';
 import { HostScreen } from '../shell/HostScreen';
 import { open } from '../shell/navigation';
 import type { RebuyForm } from '../shell/routes';
