@@ -5,7 +5,6 @@ import { Animated, Platform, Pressable, ScrollView, StyleSheet, View } from 'rea
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Ionicons } from '../platform/icons';
-
 import { AppText } from '../texts/AppText';
 
 export type PickItem = { key: string; value: string; desp: string };
