@@ -612,7 +612,8 @@ function keypadBenchmark(route, what) {
       const a = figures(app);
       const b = figures(bare);
       const ratio = (x, y) => Math.round((x / y) * 100) / 100;
-      const target = 1.5;
+      // A phone's processor leaves less room: within 1.2 of the bare press there, 1.1 at full speed.
+      const target = CPU_SLOWDOWN > 1 ? 1.2 : 1.1;
       return {
         unit: 'ms',
         app: round1(a.median),
@@ -660,7 +661,7 @@ const BENCHMARKS = [
         app: round1(a.gzipBytes / 1024),
         bare: round1(b.gzipBytes / 1024),
         ratio: Math.round((a.gzipBytes / b.gzipBytes) * 100) / 100,
-        target: 2.5,
+        target: 2.0,
         details: { app: a, bare: b },
       };
     },
@@ -685,7 +686,7 @@ const BENCHMARKS = [
         app: round1(appMs),
         bare: round1(bareMs),
         ratio: Math.round((appMs / bareMs) * 100) / 100,
-        target: 1.5,
+        target: 1.3,
         details: {
           runs: RUNS,
           appVisibleMs: round1(median(appRuns.map((r) => r.visibleAt))),
