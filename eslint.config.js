@@ -8,6 +8,7 @@ const nativeModules = {
     { name: '@react-native-async-storage/async-storage', message: 'Use src/platform/store.' },
     { name: 'js-md5', message: 'Use src/platform/md5.' },
     { name: 'react-native-webview', message: 'Use src/platform/webview.' },
+    { name: '@expo/vector-icons/Ionicons', message: 'Use src/platform/icons.' },
   ],
   patterns: [{ group: ['expo-*', '!expo-status-bar'], message: 'Use src/platform.' }],
 };

@@ -1,5 +1,3 @@
-import './src/shell/startFonts';
-
 import { registerRootComponent } from 'expo';
 
 import App from './src/shell/App';

@@ -12,7 +12,15 @@
 //
 // Prints a table and writes results.json into the output folder. Each benchmark is one entry of
 // BENCHMARKS: it gets the shared context (builds, servers, browser) and returns its figures.
-import { existsSync, mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -32,11 +40,14 @@ import {
   startSimulator,
   stopChild,
 } from '../scripts/lib.mjs';
+import { writeWebFonts } from '../scripts/webFonts.mjs';
 
 const OUT = path.resolve(ROOT, process.env.BENCH_OUT || path.join('bench', 'out'));
 const APP_DIST = path.join(OUT, 'app-dist');
 const BARE_DIST = path.join(OUT, 'bare-dist');
 const BARE_APP = path.join(OUT, 'bare-app');
+const APP_ANDROID = path.join(OUT, 'app-android');
+const BARE_ANDROID = path.join(OUT, 'bare-android');
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 7);
 const PRESSES = Math.max(200, Number(process.env.BENCH_PRESSES) || 240);
 const CPU_SLOWDOWN = Math.max(1, Number(process.env.BENCH_CPU_SLOWDOWN) || 1);
@@ -63,7 +74,7 @@ const BARE_FILES = {
       expo: {
         name: 'Bare',
         slug: 'bench-bare-app',
-        platforms: ['web'],
+        platforms: ['web', 'android'],
         web: { bundler: 'metro', output: 'single' },
       },
     },
@@ -115,18 +126,45 @@ function writeBareApp() {
 
 const children = new Set();
 
-async function exportWeb(label, cwd, outDir, settings) {
+async function exportWeb(label, cwd, outDir, settings, args = exportArgs(outDir)) {
   console.log(`bench: exporting ${label} to ${path.relative(ROOT, outDir)}`);
-  const [node, args] = expoCommand(exportArgs(outDir));
+  // The app's page and font files (the bare app has neither).
+  if (cwd === ROOT && args.includes('web')) await writeWebFonts();
+  const [node, cliArgs] = expoCommand(args);
   const tmpDir = path.join(OUT, `tmp-${process.pid}`);
-  const child = startChild(node, args, { cwd, env: exportEnv(settings, tmpDir), quiet: true });
+  const child = startChild(node, cliArgs, { cwd, env: exportEnv(settings, tmpDir), quiet: true });
   children.add(child);
   const code = await new Promise((resolve) =>
     child.on('exit', (c, signal) => resolve(c ?? (signal ? 1 : 0))),
   );
   children.delete(child);
   rmSync(tmpDir, { recursive: true, force: true });
-  if (code !== 0) throw new Error(`the web export of ${label} failed (exit ${code})\n${child.output()}`);
+  if (code !== 0) throw new Error(`the export of ${label} failed (exit ${code})\n${child.output()}`);
+}
+
+/** The Hermes bytecode bundles of an Android export (built unless reused), with their sizes. */
+async function androidBundles(label, cwd, outDir, prepare = () => {}) {
+  const jsDir = path.join(outDir, '_expo', 'static', 'js', 'android');
+  if (!(REUSE && existsSync(jsDir))) {
+    prepare();
+    rmSync(outDir, { recursive: true, force: true });
+    await exportWeb(label, cwd, outDir, {}, [
+      'export',
+      '--platform',
+      'android',
+      '--output-dir',
+      outDir,
+      '--clear',
+    ]);
+  }
+  const files = readdirSync(jsDir)
+    .filter((f) => f.endsWith('.hbc'))
+    .map((f) => {
+      const body = readFileSync(path.join(jsDir, f));
+      return { file: f, bytes: body.length, gzipBytes: gzipSync(body, { level: 9 }).length };
+    });
+  if (files.length === 0) throw new Error(`no Hermes bundle in ${path.relative(ROOT, jsDir)}`);
+  return { files, bytes: files.reduce((n, f) => n + f.bytes, 0) };
 }
 
 const TYPES = {
@@ -135,6 +173,7 @@ const TYPES = {
   '.json': 'application/json',
   '.css': 'text/css',
   '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
   '.png': 'image/png',
 };
 
@@ -573,7 +612,8 @@ function keypadBenchmark(route, what) {
       const a = figures(app);
       const b = figures(bare);
       const ratio = (x, y) => Math.round((x / y) * 100) / 100;
-      const target = 1.5;
+      // A phone's processor leaves less room: within 1.2 of the bare press there, 1.1 at full speed.
+      const target = CPU_SLOWDOWN > 1 ? 1.2 : 1.1;
       return {
         unit: 'ms',
         app: round1(a.median),
@@ -621,7 +661,7 @@ const BENCHMARKS = [
         app: round1(a.gzipBytes / 1024),
         bare: round1(b.gzipBytes / 1024),
         ratio: Math.round((a.gzipBytes / b.gzipBytes) * 100) / 100,
-        target: 2.5,
+        target: 2.0,
         details: { app: a, bare: b },
       };
     },
@@ -646,7 +686,7 @@ const BENCHMARKS = [
         app: round1(appMs),
         bare: round1(bareMs),
         ratio: Math.round((appMs / bareMs) * 100) / 100,
-        target: 1.5,
+        target: 1.3,
         details: {
           runs: RUNS,
           appVisibleMs: round1(median(appRuns.map((r) => r.visibleAt))),
@@ -659,6 +699,22 @@ const BENCHMARKS = [
   },
   keypadBenchmark('orderFast2', 'holding 27 lines'),
   keypadBenchmark('orderFast', 'with all 32 boxes filled'),
+  {
+    name: 'android-bundle',
+    description:
+      'the Android JavaScript bundle (Hermes bytecode) of an export, vs. the bare app (no target yet)',
+    async run() {
+      const a = await androidBundles('the app for Android', ROOT, APP_ANDROID);
+      const b = await androidBundles('the bare app for Android', BARE_APP, BARE_ANDROID, writeBareApp);
+      return {
+        unit: 'KB',
+        app: round1(a.bytes / 1024),
+        bare: round1(b.bytes / 1024),
+        ratio: Math.round((a.bytes / b.bytes) * 100) / 100,
+        details: { app: a, bare: b },
+      };
+    },
+  },
 ];
 
 // ---------------------------------------------------------------------------------------------

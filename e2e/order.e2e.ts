@@ -216,6 +216,38 @@ describe('taking an order', () => {
   );
 });
 
+describe('keying', () => {
+  /** Whether the field has the focus, and where its caret stands (null with a selection). */
+  async function caretOf(page: Page, id: string): Promise<{ focused: boolean; caret: number | null }> {
+    return inputOf(page, id).evaluate((el: HTMLTextAreaElement | HTMLInputElement) => ({
+      focused: document.activeElement === el,
+      caret: el.selectionStart === el.selectionEnd ? el.selectionStart : null,
+    }));
+  }
+
+  phoneTest(
+    'keypad keys leave the focus in the field, its caret where the next key goes',
+    async ({ page }) => {
+      await openOrderScreen(page, AGENT_A, 'orderFast2');
+      await tap(page, 'order-text');
+      await placeCaret(page, 'order-text', 6);
+      await keys(page, '\n12');
+      assert.deepEqual(await caretOf(page, 'order-text'), { focused: true, caret: 9 });
+      await tap(page, 'key-del');
+      assert.deepEqual(await caretOf(page, 'order-text'), { focused: true, caret: 8 });
+      assert.equal(await valueOf(page, 'order-text'), 'D\n#123\n1');
+
+      await tap(page, 'header-menu');
+      await tap(page, 'drawer-orderFast');
+      await visible(page, 'screen-orderFast');
+      await tap(page, 'order-box-3');
+      await keys(page, '45#');
+      assert.deepEqual(await caretOf(page, 'order-box-3'), { focused: true, caret: 3 });
+      assert.equal(await valueOf(page, 'order-box-3'), '45#');
+    },
+  );
+});
+
 describe('orders that do not go through', () => {
   phoneTest('the same order twice is refused with an alert, and the screen keeps it', async ({ page }) => {
     await openOrderScreen(page, AGENT_A, 'orderFast2');

@@ -23,6 +23,7 @@ import {
   stopChild,
   ROOT,
 } from '../scripts/lib.mjs';
+import { writeWebFonts } from '../scripts/webFonts.mjs';
 
 const BUILDS = path.join(ROOT, 'e2e', 'out', 'builds');
 
@@ -158,6 +159,7 @@ async function main() {
     const lookupUrl = `${simUrl}/api/command.php`;
     console.log(`e2e: exporting the web build to ${path.relative(ROOT, distDir)} (lookup ${lookupUrl})`);
     const tmpDir = path.join(path.dirname(distDir), 'tmp');
+    await writeWebFonts();
     const [node, args] = expoCommand(exportArgs(distDir));
     const code = await run(node, args, {
       cwd: ROOT,

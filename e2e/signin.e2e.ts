@@ -122,6 +122,47 @@ describe('start-up', () => {
   );
 });
 
+describe('fonts', () => {
+  /** Where the sign-in's fields and button stand, and how many Kanit faces have arrived. */
+  async function layout(page: Page) {
+    return page.evaluate(() => {
+      let arrived = 0;
+      // The page declares a stand-in under each family; the faces fetched come on top of it.
+      document.fonts.forEach((f) => {
+        if (
+          /^Kanit-(Regular|SemiBold)$/.test(f.family) &&
+          f.status === 'loaded' &&
+          f.unicodeRange !== 'U+0-10FFFF'
+        )
+          arrived++;
+      });
+      const rows = ['login-branch', 'login-username', 'login-password', 'login-submit'].map((id) => {
+        const r = document.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect();
+        return { id, x: r.x, y: r.y, width: r.width, height: r.height };
+      });
+      return { rows, arrived };
+    });
+  }
+
+  phoneTest(
+    'the sign-in shows before the faces arrive, and their arrival moves no field',
+    async ({ page }) => {
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route('**/fonts/*.woff2', async (route) => {
+        await held;
+        await route.continue();
+      });
+      await startApp(page);
+      const before = await layout(page);
+      assert.equal(before.arrived, 0, 'the faces are held back');
+      release();
+      await eventually(async () => assert.equal((await layout(page)).arrived, 2));
+      assert.deepEqual((await layout(page)).rows, before.rows);
+    },
+  );
+});
+
 describe('sign-in', () => {
   phoneTest(
     'clerk at A01 reaches the main screen with the server message, asking in the expected order',

@@ -1,6 +1,10 @@
 // npm run dev: the branch simulator and Expo's development server side by side. The app then runs
 // from Metro (with reloading) and signs in against the simulator, which allows the cross-origin calls.
 import { expoCommand, ROOT, signalExitCode, simCommand, startChild, stopChild } from './lib.mjs';
+import { writeWebFonts } from './webFonts.mjs';
+
+// The page and its font files, which Metro's web server serves from public/.
+await writeWebFonts();
 
 const [simNode, simArgs] = simCommand();
 // The simulator runs in a group of its own and is stopped by us; Expo keeps the terminal, so its

@@ -21,6 +21,7 @@ const COPIED = [
   'tsconfig.json',
   'babel.config.js',
   'index.ts',
+  'fonts.json',
   '.env',
   'assets',
   'modules',

@@ -16,10 +16,11 @@ import {
   startChild,
   stopChild,
 } from './lib.mjs';
+import { writeWebFonts } from './webFonts.mjs';
 
 const DIST = path.join(ROOT, 'dist');
 const INDEX = path.join(DIST, 'index.html');
-const SOURCES = ['src', 'index.ts', 'app.config.ts', '.env', 'package-lock.json'].map((p) =>
+const SOURCES = ['src', 'index.ts', 'app.config.ts', '.env', 'package-lock.json', 'fonts.json', 'public'].map((p) =>
   path.join(ROOT, p),
 );
 // Which build settings dist/ was made with (a digest, the key is not written out): a build made for
@@ -77,6 +78,7 @@ function runChild(command, args, options) {
 }
 
 async function main() {
+  await writeWebFonts();
   const settings = buildSettings();
   const reason = whyBuild(settings);
   if (reason) {

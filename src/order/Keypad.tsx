@@ -1,9 +1,10 @@
 // The order keypad that stands in for the system keyboard on the order screens. It only reports
 // which key was pressed; the screen applies the key to its text (keyEditing.ts).
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useCallback, useLayoutEffect, useRef, type ComponentProps } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Ionicons, type IconName } from '../platform/icons';
+import { keepsFocus } from './keyFocus';
 import type { KeypadType } from './variants';
 
 export type KeypadProps = {
@@ -12,8 +13,6 @@ export type KeypadProps = {
   /** The band's height; by default the one suggested for the layout. */
   height?: number;
 };
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
 
 type KeyDef = {
   /** The key value handed to the host; the close key hands over nothing. */
@@ -107,10 +106,11 @@ const Key = memo(function Key({ def, small, onKey, onClose }: { def: KeyDef; sma
       aria-label={def.icon ? def.testID.slice(4) : value}
       onPress={onPress}
       onLongPress={onLongPress}
+      {...keepsFocus}
       style={({ pressed }) => [styles.key, pressed && styles.pressed]}
     >
       {def.icon ? (
-        <Ionicons name={def.icon} size={small ? 24 : 28} color={LABEL} allowFontScaling={false} />
+        <Ionicons name={def.icon} size={small ? 24 : 28} color={LABEL} />
       ) : (
         <Text allowFontScaling={false} style={[styles.label, small && styles.smallLabel]}>
           {def.label}

@@ -1,7 +1,6 @@
 // The order screen: one screen for the five order routes, each drawn from its row of
 // ORDER_VARIANTS. It wires the order rules to the keypad, the pick list, the HTTP client, the
 // stored order page marker and the route stack.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
@@ -20,6 +19,7 @@ import {
 import { writeSetting } from '../core/settings';
 import { showAlert } from '../platform/alert';
 import { back } from '../platform/back';
+import { Ionicons } from '../platform/icons';
 import { HostScreen } from '../shell/HostScreen';
 import { open } from '../shell/navigation';
 import type { RebuyForm } from '../shell/routes';

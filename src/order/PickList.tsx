@@ -1,10 +1,10 @@
 // A list of choices that slides up from the bottom edge, over a veil. The host decides when it
 // shows and hides it: a pick or a tap on the veil only reports back.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Ionicons } from '../platform/icons';
 import { AppText } from '../texts/AppText';
 
 export type PickItem = { key: string; value: string; desp: string };
@@ -64,7 +64,7 @@ function Sheet({ data, onCancelPress }: PickListProps) {
               <AppText bold style={styles.desp}>
                 {item.desp}
               </AppText>
-              <Ionicons name="chevron-forward" size={20} color="#8a8a8a" allowFontScaling={false} />
+              <Ionicons name="chevron-forward" size={20} color="#8a8a8a" />
             </Pressable>
           ))}
         </ScrollView>

@@ -1,9 +1,11 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import VectorIonicons from '@expo/vector-icons/Ionicons';
+
+import type { IconProps } from './types';
 
 export type { IconName, IconProps } from './types';
 
-/** On devices the icons are the icon set's own component. */
-export { Ionicons };
-
-/** The icon face, keyed by its family name, for the font loader. */
-export const iconFonts: Record<string, number | string> = { ...Ionicons.font };
+/** On devices an icon is the icon set's own component, reading the face built into the app. Like
+ *  the texts, icons keep their size whatever the device's accessibility text scale. */
+export function Ionicons(props: IconProps) {
+  return <VectorIonicons allowFontScaling={false} {...props} />;
+}

@@ -1,18 +1,15 @@
-import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json';
-import iconFace from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf';
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 
+import { ICON_FAMILY, ICON_GLYPHS } from './names';
 import type { IconProps } from './types';
 
 export type { IconName, IconProps } from './types';
 
 // In a browser an icon is one character of the icon face, drawn as text: the same character, face
-// and styles as the icon set's own component, without the component's own font loading (the face
-// is loaded with the app's fonts at start, see `iconFonts`).
-const FAMILY = 'ionicons';
-const glyphs: Readonly<Record<string, number>> = glyphMap;
+// and styles as the icon set's own component, without the component's own font loading. The face
+// (only the app's glyphs) is declared in the page itself, see scripts/webFonts.mjs.
 const { face } = StyleSheet.create({
-  face: { fontFamily: FAMILY, fontWeight: 'normal', fontStyle: 'normal' },
+  face: { fontFamily: ICON_FAMILY, fontWeight: 'normal', fontStyle: 'normal' },
 });
 
 // One record per size and colour, made once: the web build turns a made style into CSS classes a
@@ -29,11 +26,8 @@ function look(fontSize: number, color: string | undefined): TextStyle {
   return made;
 }
 
-/** The icon face, keyed by its family name, for the font loader. */
-export const iconFonts: Record<string, number | string> = { [FAMILY]: iconFace };
-
 export function Ionicons({ name, size = 12, color, style, ...text }: IconProps) {
-  const code = glyphs[name];
+  const code: number | undefined = ICON_GLYPHS[name];
   return (
     <Text selectable={false} allowFontScaling={false} {...text} style={[look(size, color), style, face]}>
       {code === undefined ? '?' : String.fromCodePoint(code)}

@@ -1,9 +1,9 @@
 import type { StyleProp, TextProps, TextStyle } from 'react-native';
 
-import type glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json';
+import type { ICON_GLYPHS } from './names';
 
-/** The name of an icon of the app's icon set (Ionicons). */
-export type IconName = keyof typeof glyphMap;
+/** The name of an icon the app draws (see ICON_GLYPHS; glyphs of the Ionicons set). */
+export type IconName = keyof typeof ICON_GLYPHS;
 
 export type IconProps = Omit<TextProps, 'style' | 'children'> & {
   name: IconName;

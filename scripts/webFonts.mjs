@@ -1,0 +1,224 @@
+// The web build's page and font files, written into public/ (which the web export copies into
+// its output) before every web export: `npm start`, `npm run dev`, `npm run build:web`, the
+// browser tests and the benchmarks all run it first. Generated, not committed.
+//
+// The text faces are cut to Latin (every character of the English texts, printable ASCII, which
+// holds the digits and the keypad marks, and Latin-1) and served as WOFF2; Chinese texts fall back
+// to the system's CJK face. The sign-in's two faces are requested by the page itself, before any
+// of the app's code arrives, and nothing waits for them: until a face is there its texts draw in a
+// system sans-serif declared under the face's own family with Kanit's line metrics, so the swap to
+// Kanit moves nothing up or down. The icon face, cut to the app's icons (a few KB), is written into
+// the page, so icons draw with the first paint.
+//
+//   node scripts/webFonts.mjs     writes public/index.html and public/fonts/
+import { Buffer } from 'node:buffer';
+import { createHash } from 'node:crypto';
+import { mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+import subsetFont from 'subset-font';
+import { tsImport } from 'tsx/esm/api';
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const require = createRequire(path.join(ROOT, 'package.json'));
+
+/** The faces fetched as the page loads: those the sign-in screen draws with. */
+export const START_FACES = ['Kanit-Regular', 'Kanit-SemiBold'];
+
+// System faces that stand in for a Kanit face until it arrives: the phone's own first, then those
+// of desktop systems. `local()` takes full and PostScript names.
+const STAND_INS = {
+  regular: [
+    'Roboto',
+    'Roboto-Regular',
+    'Arial',
+    'ArialMT',
+    'Liberation Sans',
+    'LiberationSans',
+    'DejaVu Sans',
+    'DejaVuSans',
+  ],
+  bold: [
+    'Roboto Bold',
+    'Roboto-Bold',
+    'Arial Bold',
+    'Arial-BoldMT',
+    'Liberation Sans Bold',
+    'LiberationSans-Bold',
+    'DejaVu Sans Bold',
+    'DejaVuSans-Bold',
+  ],
+};
+
+/** The characters the text faces keep: printable ASCII, Latin-1 and every English text. */
+export function latinCharacters(englishTexts) {
+  const chars = new Set();
+  for (let c = 0x20; c <= 0x7e; c++) chars.add(c);
+  for (let c = 0xa0; c <= 0xff; c++) chars.add(c);
+  for (const text of englishTexts) for (const ch of text) chars.add(ch.codePointAt(0));
+  return [...chars].sort((a, b) => a - b);
+}
+
+/** A CSS unicode-range for sorted code points, runs joined. */
+export function unicodeRange(codePoints) {
+  const parts = [];
+  const hex = (n) => n.toString(16).toUpperCase();
+  for (let i = 0; i < codePoints.length; i++) {
+    const start = codePoints[i];
+    while (i + 1 < codePoints.length && codePoints[i + 1] === codePoints[i] + 1) i++;
+    parts.push(start === codePoints[i] ? `U+${hex(start)}` : `U+${hex(start)}-${hex(codePoints[i])}`);
+  }
+  return parts.join(',');
+}
+
+/**
+ * A face's line metrics as CSS percentages of the font size, as browsers lay lines out with them:
+ * the OS/2 typographic values when the face asks for them (USE_TYPO_METRICS), else those of hhea.
+ */
+export function lineMetrics(ttf) {
+  const tables = {};
+  for (let i = 0; i < ttf.readUInt16BE(4); i++) {
+    const at = 12 + i * 16;
+    tables[ttf.toString('latin1', at, at + 4)] = ttf.readUInt32BE(at + 8);
+  }
+  const unitsPerEm = ttf.readUInt16BE(tables.head + 18);
+  const os2 = tables['OS/2'];
+  const useTypo = (ttf.readUInt16BE(os2 + 62) & 0x80) !== 0;
+  const [ascent, descent, lineGap] = useTypo
+    ? [ttf.readInt16BE(os2 + 68), ttf.readInt16BE(os2 + 70), ttf.readInt16BE(os2 + 72)]
+    : [ttf.readInt16BE(tables.hhea + 4), ttf.readInt16BE(tables.hhea + 6), ttf.readInt16BE(tables.hhea + 8)];
+  const pct = (v) => `${Math.round((Math.abs(v) / unitsPerEm) * 100000) / 1000}%`;
+  return { ascent: pct(ascent), descent: pct(descent), lineGap: pct(lineGap) };
+}
+
+const digest = (bytes) => createHash('sha256').update(bytes).digest('hex').slice(0, 12);
+
+/** Builds the page and the font files; returns `{ html, files: { name: Buffer } }`. */
+export async function buildWebFonts() {
+  const { texts, icons } = JSON.parse(readFileSync(path.join(ROOT, 'fonts.json'), 'utf8'));
+  const { translations } = await tsImport('../src/texts/translations.ts', import.meta.url);
+  const { ICON_GLYPHS, ICON_FAMILY } = await tsImport('../src/platform/icons/names.ts', import.meta.url);
+
+  const latin = latinCharacters(Object.values(translations['en-us']));
+  const latinText = String.fromCodePoint(...latin);
+  const range = unicodeRange(latin);
+  const files = {};
+  const faces = [];
+  for (const [family, file] of Object.entries(texts)) {
+    const ttf = readFileSync(require.resolve(file));
+    const woff2 = await subsetFont(ttf, latinText, { targetFormat: 'woff2' });
+    const name = `${family}-${digest(woff2)}.woff2`;
+    files[name] = woff2;
+    faces.push({ family, url: `/fonts/${name}`, metrics: lineMetrics(ttf) });
+  }
+
+  const iconFile = icons[ICON_FAMILY];
+  if (!iconFile) throw new Error(`fonts.json names no icon face "${ICON_FAMILY}"`);
+  const iconText = String.fromCodePoint(...Object.values(ICON_GLYPHS));
+  const iconFace = await subsetFont(readFileSync(require.resolve(iconFile)), iconText, {
+    targetFormat: 'woff2',
+  });
+
+  const css = [];
+  for (const { family, url, metrics } of faces) {
+    const fetchedAtStart = START_FACES.includes(family);
+    if (fetchedAtStart) {
+      const names = /SemiBold/.test(family) ? STAND_INS.bold : STAND_INS.regular;
+      const italic = /Italic/.test(family) ? 'font-style:italic;' : '';
+      css.push(
+        `@font-face{font-family:"${family}";src:${names.map((n) => `local("${n}")`).join(',')};` +
+          `ascent-override:${metrics.ascent};descent-override:${metrics.descent};line-gap-override:${metrics.lineGap};${italic}}`,
+      );
+    } else {
+      // Faces no early screen uses: fetched when a text first asks for them.
+      css.push(
+        `@font-face{font-family:"${family}";src:url("${url}") format("woff2");unicode-range:${range};font-display:swap}`,
+      );
+    }
+  }
+  css.push(
+    `@font-face{font-family:"${ICON_FAMILY}";src:url(data:font/woff2;base64,${iconFace.toString('base64')}) format("woff2");font-display:block}`,
+  );
+  const startFaces = faces.filter((f) => START_FACES.includes(f.family)).map((f) => [f.family, f.url]);
+  const html = PAGE.replace('%FONT_FACES%', css.join('\n      '))
+    .replace('%START_FACES%', JSON.stringify(startFaces))
+    .replace('%UNICODE_RANGE%', JSON.stringify(range));
+  return { html, files };
+}
+
+/** Writes public/index.html and public/fonts/, replacing files only when their content changed
+ *  (builds running side by side may call this at the same moment). */
+export async function writeWebFonts(publicDir = path.join(ROOT, 'public')) {
+  const { html, files } = await buildWebFonts();
+  const fontsDir = path.join(publicDir, 'fonts');
+  mkdirSync(fontsDir, { recursive: true });
+  const put = (file, content) => {
+    try {
+      if (readFileSync(file).equals(Buffer.from(content))) return;
+    } catch {
+      // not there yet
+    }
+    const tmp = `${file}.${process.pid}.tmp`;
+    writeFileSync(tmp, content);
+    renameSync(tmp, file);
+  };
+  for (const [name, content] of Object.entries(files)) put(path.join(fontsDir, name), content);
+  put(path.join(publicDir, 'index.html'), html);
+  // Cuts of earlier builds; a build that still serves one has copied it already.
+  for (const name of readdirSync(fontsDir)) {
+    if (name.endsWith('.woff2') && !(name in files)) rmSync(path.join(fontsDir, name), { force: true });
+  }
+}
+
+const PAGE = `<!DOCTYPE html>
+<html lang="%LANG_ISO_CODE%">
+  <head>
+    <meta charset="utf-8" />
+    <meta httpEquiv="X-UA-Compatible" content="IE=edge" />
+    <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />
+    <title>%WEB_TITLE%</title>
+    <style id="expo-reset">
+      html,
+      body {
+        height: 100%;
+      }
+      body {
+        overflow: hidden;
+      }
+      #root {
+        display: flex;
+        height: 100%;
+        flex: 1;
+      }
+    </style>
+    <style id="app-font-faces">
+      %FONT_FACES%
+    </style>
+    <script>
+      // Each face, once here, goes over the stand-in declared under its family above.
+      (function (faces, range) {
+        if (!window.FontFace || !document.fonts) return;
+        faces.forEach(function (f) {
+          new FontFace(f[0], 'url("' + f[1] + '") format("woff2")', { unicodeRange: range, display: 'swap' })
+            .load()
+            .then(function (face) { document.fonts.add(face); }, function () {});
+        });
+      })(%START_FACES%, %UNICODE_RANGE%);
+    </script>
+  </head>
+
+  <body>
+    <noscript>You need to enable JavaScript to run this app.</noscript>
+    <div id="root"></div>
+  </body>
+</html>
+`;
+
+if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) {
+  writeWebFonts().catch((error) => {
+    console.error(`web fonts: ${error instanceof Error ? error.message : String(error)}`);
+    process.exit(1);
+  });
+}
