@@ -1,44 +1,38 @@
-// Which component draws each route. Only the sign-in road is loaded up front.
+// Which component draws each route. Only the sign-in road is loaded up front; the other screens
+// are loaded when first opened (loadLaterScreens.ts).
 import type { ComponentType } from 'react';
 
 import { LoginScreen } from '../signin/LoginScreen';
 import { PrepareScreen } from '../signin/PrepareScreen';
 import { lazyScreen } from './lazyScreen';
+import { loadLaterScreen, type LaterScreenName } from './loadLaterScreens';
 import type { RouteName } from './routes';
 
 type AnyScreen = ComponentType<any>;
 
-const main = lazyScreen(() => import('./MainScreen').then((m) => m.MainScreen));
-const webViewPage = lazyScreen(() => import('./WebMenuPage').then((m) => m.WebMenuPage));
-// Drawer targets whose own screens are still to come: the header and the drawer, nothing else.
-const placeholder = lazyScreen(() => import('./PlaceholderScreen').then((m) => m.PlaceholderScreen));
-// The five order routes share one screen module, and so one chunk.
-const orderFast = lazyScreen(() => import('../order/OrderScreen').then((m) => m.OrderFastScreen));
-const orderFast2 = lazyScreen(() => import('../order/OrderScreen').then((m) => m.OrderFast2Screen));
-const orderFastSPR1 = lazyScreen(() => import('../order/OrderScreen').then((m) => m.OrderFastSPR1Screen));
-const orderFastBrunei2 = lazyScreen(() =>
-  import('../order/OrderScreen').then((m) => m.OrderFastBrunei2Screen),
-);
-const orderFastBruneiSPR2 = lazyScreen(() =>
-  import('../order/OrderScreen').then((m) => m.OrderFastBruneiSPR2Screen),
-);
-// Draw results, report, balance and the settings road: the three searches share one module, and
-// so one chunk, and their answer screens another.
-const resultPage = lazyScreen(() => import('../queries/DateQueryScreen').then((m) => m.ResultPageScreen));
-const reportPage = lazyScreen(() => import('../queries/DateQueryScreen').then((m) => m.ReportPageScreen));
-const balancePage = lazyScreen(() => import('../queries/DateQueryScreen').then((m) => m.BalancePageScreen));
-const resultResult = lazyScreen(() => import('../queries/AnswerScreens').then((m) => m.ResultResultScreen));
-const reportResult = lazyScreen(() => import('../queries/AnswerScreens').then((m) => m.ReportResultScreen));
-const balanceResult = lazyScreen(() => import('../queries/AnswerScreens').then((m) => m.BalanceResultScreen));
-const helpResult = lazyScreen(() => import('../queries/AnswerScreens').then((m) => m.HelpResultScreen));
-const settingPage = lazyScreen(() => import('../queries/SettingScreen').then((m) => m.SettingScreen));
-const changePasswordPage = lazyScreen(() =>
-  import('../queries/ChangePasswordScreen').then((m) => m.ChangePasswordScreen),
-);
-const languagePage = lazyScreen(() => import('../queries/LanguageScreen').then((m) => m.LanguageScreen));
-const orderResult = lazyScreen(() => import('../history/OrderResultScreen').then((m) => m.OrderResultScreen));
-const orderDetail = lazyScreen(() => import('../history/OrderDetailScreen').then((m) => m.OrderDetailScreen));
-const Printer = lazyScreen(() => import('../printing/PrinterScreen').then((m) => m.PrinterScreen));
+const later = (name: LaterScreenName) => lazyScreen<any>(() => loadLaterScreen(name));
+
+const main = later('MainScreen');
+const webViewPage = later('WebMenuPage');
+const placeholder = later('PlaceholderScreen');
+const orderFast = later('OrderFastScreen');
+const orderFast2 = later('OrderFast2Screen');
+const orderFastSPR1 = later('OrderFastSPR1Screen');
+const orderFastBrunei2 = later('OrderFastBrunei2Screen');
+const orderFastBruneiSPR2 = later('OrderFastBruneiSPR2Screen');
+const resultPage = later('ResultPageScreen');
+const reportPage = later('ReportPageScreen');
+const balancePage = later('BalancePageScreen');
+const resultResult = later('ResultResultScreen');
+const reportResult = later('ReportResultScreen');
+const balanceResult = later('BalanceResultScreen');
+const helpResult = later('HelpResultScreen');
+const settingPage = later('SettingScreen');
+const changePasswordPage = later('ChangePasswordScreen');
+const languagePage = later('LanguageScreen');
+const orderResult = later('OrderResultScreen');
+const orderDetail = later('OrderDetailScreen');
+const Printer = later('PrinterScreen');
 
 export const SCREENS: { name: RouteName; component: AnyScreen }[] = [
   { name: 'prepare', component: PrepareScreen },

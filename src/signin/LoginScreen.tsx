@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { baseUrl, version } from '../core/config';
 import { get, getTimeUnix, verifyCode } from '../core/protocol';
@@ -28,6 +28,7 @@ import { Ionicons, type IconName } from '../platform/icons';
 import { md5 } from '../platform/md5';
 import { Header } from '../shell/Header';
 import { Choice } from '../shell/controls';
+import { loadLaterScreens } from '../shell/loadLaterScreens';
 import { resetTo } from '../shell/navigation';
 import { AppText } from '../texts/AppText';
 import { Loading } from '../texts/Loading';
@@ -130,6 +131,9 @@ export function LoginScreen() {
       return;
     }
     Loading.show();
+    // On the web build the screens after the sign-in are a chunk of their own: it loads while the
+    // server answers. The device apps hold all their code already.
+    if (Platform.OS === 'web') void loadLaterScreens();
     checkLogin();
   }
 

@@ -1,0 +1,28 @@
+// Every screen after the sign-in, in one module and so in one chunk of the web build. The web
+// export puts whatever two lazily loaded chunks share into a common chunk that the page loads
+// with the entry: with one chunk for them all there is nothing to share, and the sign-in loads
+// none of their code. Opening the first of them loads them all (see `loadLaterScreens`).
+export { MainScreen } from './MainScreen';
+export { WebMenuPage } from './WebMenuPage';
+// Drawer targets whose own screens are still to come: the header and the drawer, nothing else.
+export { PlaceholderScreen } from './PlaceholderScreen';
+export {
+  OrderFastScreen,
+  OrderFast2Screen,
+  OrderFastSPR1Screen,
+  OrderFastBrunei2Screen,
+  OrderFastBruneiSPR2Screen,
+} from '../order/OrderScreen';
+export { ResultPageScreen, ReportPageScreen, BalancePageScreen } from '../queries/DateQueryScreen';
+export {
+  ResultResultScreen,
+  ReportResultScreen,
+  BalanceResultScreen,
+  HelpResultScreen,
+} from '../queries/AnswerScreens';
+export { SettingScreen } from '../queries/SettingScreen';
+export { ChangePasswordScreen } from '../queries/ChangePasswordScreen';
+export { LanguageScreen } from '../queries/LanguageScreen';
+export { OrderResultScreen } from '../history/OrderResultScreen';
+export { OrderDetailScreen } from '../history/OrderDetailScreen';
+export { PrinterScreen } from '../printing/PrinterScreen';
