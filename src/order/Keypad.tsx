@@ -1,10 +1,11 @@
 // The order keypad that stands in for the system keyboard on the order screens. It only reports
 // which key was pressed; the screen applies the key to its text (keyEditing.ts).
-import { memo, useCallback, useLayoutEffect, useRef } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Ionicons, type IconName } from '../platform/icons';
 import { keepsFocus } from './keyFocus';
+import { useKeyPress } from './keyPress';
 import type { KeypadType } from './variants';
 
 export type KeypadProps = {
@@ -95,17 +96,20 @@ const KeyRows = memo(function KeyRows({ layout, onKey, onClose }: { layout: Keyp
 
 const Key = memo(function Key({ def, small, onKey, onClose }: { def: KeyDef; small: boolean } & KeyHandlers) {
   const { value, held } = def;
-  const onPress = def.close ? onClose : () => onKey(value);
+  const onPress = useMemo(
+    () => (def.close ? onClose : () => onKey(value)),
+    [def.close, onClose, onKey, value],
+  );
   // A long press on Pressable swallows the release's onPress, so a held backspace sends only
   // its own value.
-  const onLongPress = held === undefined ? undefined : () => onKey(held);
+  const onLongPress = useMemo(() => (held === undefined ? undefined : () => onKey(held)), [held, onKey]);
+  const press = useKeyPress(onPress, onLongPress);
   return (
     <Pressable
       testID={def.testID}
       accessibilityRole="button"
       aria-label={def.icon ? def.testID.slice(4) : value}
-      onPress={onPress}
-      onLongPress={onLongPress}
+      {...press}
       {...keepsFocus}
       style={({ pressed }) => [styles.key, pressed && styles.pressed]}
     >

@@ -7,6 +7,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 
 import { useEntryValue, type EntryState, type EntryStore } from './entryStore';
 import type { EntryHandlers } from './OrderTextEntry';
+import { useSelectionAfterPaint } from './selectionEvents';
 
 type BoxesProps = EntryHandlers & { entry: EntryStore; accent: string };
 
@@ -36,8 +37,10 @@ const OrderBox = memo(function OrderBox({
   const text = useEntryValue(entry, (s) => (typeof s.lines === 'string' ? '' : (s.lines[box - 1] ?? '')));
   const selection = useEntryValue(entry, (s) => (s.shown?.field === box ? s.shown.selection : undefined));
   const bound = useEntryValue(entry, (s) => s.bound === box);
+  const fieldRef = useSelectionAfterPaint();
   return (
     <TextInput
+      ref={fieldRef}
       testID={`order-box-${box}`}
       value={text}
       selection={selection}

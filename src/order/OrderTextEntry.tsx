@@ -4,6 +4,7 @@ import { memo } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 
 import { useEntryValue, type EntryState, type EntryStore } from './entryStore';
+import { useSelectionAfterPaint } from './selectionEvents';
 
 export type FieldSelection = { start: number; end: number };
 
@@ -30,8 +31,10 @@ export const OrderTextEntry = memo(function OrderTextEntry({
 }: Props) {
   const text = useEntryValue(entry, textOf);
   const selection = useEntryValue(entry, selectionOf);
+  const fieldRef = useSelectionAfterPaint();
   return (
     <TextInput
+      ref={fieldRef}
       testID="order-text"
       value={text}
       selection={selection}
