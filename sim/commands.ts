@@ -2,6 +2,7 @@ import { createHash, timingSafeEqual } from 'node:crypto';
 
 import { json, text, wrapInPage, type Answer } from './answer';
 import { findBranch, findUser, type Branch, type DemoUser } from './data';
+import { HISTORY_COMMANDS } from './history';
 import { type Endpoint, type OrderStore } from './orders';
 import { decodePercent, orderProblems, paramMap, type QueryParam } from './query';
 
@@ -135,6 +136,7 @@ const order: CommandHandler = {
 export const COMMANDS: Readonly<Record<string, CommandHandler>> = {
   login,
   '4d': order,
+  ...HISTORY_COMMANDS,
 };
 
 export type CommandRequest = {
