@@ -67,9 +67,6 @@ export function parseSearch(body: string, format: string): Search | null {
 
 const dayOf = (o: StoredOrder) => dayKey(new Date(o.time));
 
-const isCancelled = (o: StoredOrder): boolean =>
-  (o as StoredOrder & { cancelled?: boolean }).cancelled === true;
-
 /** The orders this user may see: their own, of the chosen player when one is named. */
 function ownOrders(ctx: CommandContext): StoredOrder[] {
   const pl = ctx.params.get('pl')?.value ?? '';
@@ -122,7 +119,7 @@ function searchCommand(marker: string): CommandHandler {
       if (!search) return text('Error: bad search');
       const spr = ctx.params.get('spr')?.value ?? '0';
       const kinds = (o: StoredOrder) => spr === '0' || (spr === '1') === o.spr;
-      const mine = ownOrders(ctx).filter((o) => !isCancelled(o) && kinds(o));
+      const mine = ownOrders(ctx).filter((o) => !o.cancelled && kinds(o));
 
       if (search.kind === 'bid') {
         const found = mine.filter((o) => o.betId === search.bid);
@@ -164,7 +161,7 @@ const cancelled: CommandHandler = {
     // "D" alone: the app had no date to send; the server reads today.
     const day = body === 'D' ? dayKey(ctx.now) : parseBodyDate(body.slice(1), format);
     if (!day) return text('Error: bad search');
-    const found = ownOrders(ctx).filter((o) => isCancelled(o) && dayOf(o) === day);
+    const found = ownOrders(ctx).filter((o) => o.cancelled && dayOf(o) === day);
     return answerText(ctx, listing(`Cancelled: ${shownDay(day, format)}`, found, false));
   },
 };
@@ -173,9 +170,7 @@ const rebuy: CommandHandler = {
   params: ['f', 'u', 'v', 'bid', 't', 'vs', 'd', 'pl'],
   handle(ctx) {
     const bid = ctx.params.get('bid')?.value ?? '';
-    const order = ctx.orders
-      .list()
-      .find((o) => o.branch === ctx.branch.code && o.user === ctx.user.name && o.betId === bid);
+    const order = ctx.orders.findOwn(ctx.branch.code, ctx.user.name, bid);
     if (!order) return text('Error: no such order');
     // The body as the app sent it: a Brunei body comes back percent-decoded, lines and all.
     return answerText(ctx, decodePercent(order.body));

@@ -53,7 +53,8 @@ export function seedOrders(orders: OrderStore, req: SeedRequest, now: Date): num
     const stored = orders.list()[before];
     if (!stored) continue;
     added++;
-    if (req.cancelEvery && (i + 1) % req.cancelEvery === 0) Object.assign(stored, { cancelled: true });
+    if (req.cancelEvery && (i + 1) % req.cancelEvery === 0)
+      orders.cancel(branch.code, user.name, stored.betId, at);
   }
   return added;
 }

@@ -42,4 +42,6 @@ export const SCREENS: { name: RouteName; component: AnyScreen }[] = [
   { name: 'balancePage', component: placeholder },
   { name: 'cancelledPage', component: placeholder },
   { name: 'settingPage', component: placeholder },
+  // The printer screen is still to come; the print hand-off already opens its route.
+  { name: 'Printer', component: placeholder },
 ];
