@@ -1,8 +1,11 @@
 // The entries of a history answer in a virtualized list: a daily report can hold thousands of
-// orders, so only the blocks near the visible part are drawn. The answer is cut by the caller,
+// orders, so only the blocks near the visible part are drawn. FlashList rather than FlatList:
+// it reserves an estimated height for every entry not drawn yet, so a jump to the end of a long
+// day lands there at once; FlatList without fixed heights grows its end batch by batch. The answer is cut by the caller,
 // once; the list only draws what it is given.
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { memo, useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../texts/AppText';
 import type { Entry } from './historyRules';
@@ -32,14 +35,11 @@ export function EntryList({ title, total, entries, buttonText, buttonKind, onBut
     [buttonText, buttonKind, onButton],
   );
   return (
-    <FlatList
+    <FlashList
       testID="entry-list"
       data={entries}
       renderItem={renderItem}
       keyExtractor={keyOf}
-      initialNumToRender={8}
-      maxToRenderPerBatch={10}
-      windowSize={9}
       contentContainerStyle={styles.content}
       ListHeaderComponent={
         <View>
