@@ -20,6 +20,14 @@ jest.mock('../shell/navigation', () => ({
   isOnStack: jest.fn(() => false),
 }));
 jest.mock('../platform/url', () => ({ url: { openURL: jest.fn(async () => {}) } }));
+// Nothing is laid out under tests: the entry list is given a phone-sized window and entries of a
+// fixed height to lay out with.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
+  ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
+  measureParentSize: () => ({ x: 0, y: 0, width: 390, height: 800 }),
+  measureFirstChildLayout: () => ({ x: 0, y: 0, width: 390, height: 800 }),
+  measureItemLayout: () => ({ x: 0, y: 0, width: 390, height: 150 }),
+}));
 // The web build's own modal stands in for the device picker.
 jest.mock('../platform/datePicker', () => jest.requireActual('../platform/datePicker/index.tsx'));
 
@@ -177,13 +185,17 @@ describe('reprint and daily report search', () => {
 
 const DATED = 'RePrint 05-03-24+BID:11+M:P01+1234,1+.+BID:12+M:P02+5678,2+.+++--TOTAL: 3.00+ORDERS: 2';
 
-function showResult(body: string, type: string, Screen = ReprintResultScreen) {
+/** The entry list lays itself out over the frames after its first drawing; let it settle. */
+const listSettled = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+
+async function showResult(body: string, type: string, Screen = ReprintResultScreen) {
   show(<Screen route={{ params: { body, type } }} />);
+  await listSettled();
 }
 
 describe('reprint and daily report result', () => {
-  test('a date search: title, the total with its line breaks, one block per entry', () => {
-    showResult(DATED, '2', DailyReportResultScreen);
+  test('a date search: title, the total with its line breaks, one block per entry', async () => {
+    await showResult(DATED, '2', DailyReportResultScreen);
     expect(screen.getByTestId('header-title')).toHaveTextContent('Daily Report');
     expect(screen.getByTestId('history-title')).toHaveTextContent('RePrint 05-03-24');
     expect(screen.getByTestId('history-total').props.children).toBe(' ----TOTAL: 3.00\nORDERS: 2');
@@ -201,9 +213,12 @@ describe('reprint and daily report result', () => {
       '(REPRINT) BID 11\nBID:11\nM:P01',
     ],
     ['fake mode: no title, the answer split at "++"', true, '2', '', 'RePrint 05-03-24'],
-  ])('%s', (_, fake, type, title, firstText) => {
+  ])('%s', async (_, fake, type, title, firstText) => {
     session.setIsFake(fake);
-    showResult(fake ? 'RePrint 05-03-24++BID:11+M:P01++BID:12' : '(REPRINT) BID 11+BID:11+M:P01+.+', type);
+    await showResult(
+      fake ? 'RePrint 05-03-24++BID:11+M:P01++BID:12' : '(REPRINT) BID 11+BID:11+M:P01+.+',
+      type,
+    );
     expect(screen.getByTestId('history-title').props.children).toBe(title);
     expect(screen.getByTestId('entry-0-text').props.children).toBe(firstText);
   });
@@ -211,8 +226,8 @@ describe('reprint and daily report result', () => {
   test.each([
     ['on', true, ['SMS', 'WhatsApp', 'WECHAT', 'DETAIL', 'REBUY', 'Print', 'DELETE']],
     ['off', false, ['SMS', 'WhatsApp', 'WECHAT', 'DETAIL', 'REBUY', 'DELETE']],
-  ])('the option list with the printer flag %s', (_, printer, labels) => {
-    showResult(DATED, '2');
+  ])('the option list with the printer flag %s', async (_, printer, labels) => {
+    await showResult(DATED, '2');
     session.setIsPrinter(printer);
     fireEvent.press(screen.getByTestId('entry-1-option'));
     labels.forEach((label, n) =>
@@ -228,7 +243,7 @@ describe('reprint and daily report result', () => {
   }
 
   test("delete: confirmed, it sends the entry's bet ID and player and shows the answer; the entry stays", async () => {
-    showResult(DATED, '2');
+    await showResult(DATED, '2');
     answer = () => ok('(C) Deleted+BID:12');
     fireEvent.press(screen.getByTestId('entry-1-option'));
     fireEvent.press(screen.getByText('DELETE'));
@@ -241,7 +256,7 @@ describe('reprint and daily report result', () => {
   });
 
   test("a refused delete shows the fixed text, not the server's", async () => {
-    showResult(DATED, '2');
+    await showResult(DATED, '2');
     answer = () => ok('Error: too late');
     fireEvent.press(screen.getByTestId('entry-0-option'));
     fireEvent.press(screen.getByText('DELETE'));
@@ -251,7 +266,7 @@ describe('reprint and daily report result', () => {
   });
 
   test('detail opens the order detail with the answer; an answer that is not JSON shows "Error"', async () => {
-    showResult(DATED, '2');
+    await showResult(DATED, '2');
     answer = () => ok('[{"BetDate":"05/03"}]');
     await option(0, 'DETAIL');
     expect(sent.map(signedQuery)).toEqual(['f=1&u=clerk&v=V&b=11&t=bid&vs=2.0.1&d=D&pl=P01&']);
@@ -263,7 +278,7 @@ describe('reprint and daily report result', () => {
   });
 
   test('rebuy asks for the body with bid and no b, then Order Fast 2 with no player', async () => {
-    showResult(DATED, '2');
+    await showResult(DATED, '2');
     answer = () => ok('D+,1+5678,2');
     await option(1, 'REBUY');
     expect(sent.map(signedQuery)).toEqual(['f=1&u=clerk&v=V&bid=12&t=buy&vs=2.0.1&d=D&pl=P02&']);
@@ -274,9 +289,9 @@ describe('reprint and daily report result', () => {
     expect(resetTo).toHaveBeenCalledTimes(1);
   });
 
-  test('10,000 entries: only the first blocks are drawn', () => {
+  test('10,000 entries: only the first blocks are drawn', async () => {
     const body = `RePrint+${Array.from({ length: 10000 }, (_, i) => `BID:${i}+M:P01+1234,1+.+`).join('')}`;
-    showResult(body, '1');
+    await showResult(body, '1');
     expect(screen.getByTestId('entry-0-heading')).toHaveTextContent('BID:0');
     expect(screen.queryByTestId('entry-9999')).toBeNull();
   });
@@ -317,6 +332,7 @@ describe('cancelled orders', () => {
 
   test('the list: title, entries with Rebuy only; a rebuy opens Order Fast 2 with no player', async () => {
     show(<CancelledResultScreen route={{ params: { text: 'Cancelled: 05-03-24+BID:7+M:P01+1234,1+.+' } }} />);
+    await listSettled();
     expect(screen.getByTestId('history-title')).toHaveTextContent('Cancelled: 05-03-24');
     expect(screen.queryByTestId('history-total')).toBeNull();
     expect(screen.queryByTestId('entry-0-option')).toBeNull();
