@@ -310,3 +310,19 @@ export function phoneSuite() {
 
   return { phoneTest };
 }
+
+// ---------------------------------------------------------------------------------------------
+// Roads shared by several test files
+
+/** Signs in, closes the login message and opens the order screen from the drawer. */
+export async function openOrderScreen(page: Page, who: SignIn, route: string): Promise<void> {
+  await startApp(page);
+  await signIn(page, who);
+  await visible(page, 'screen-main');
+  await visible(page, 'alert');
+  await tap(page, 'alert-button-0');
+  await absent(page, 'alert');
+  await tap(page, 'header-menu');
+  await tap(page, `drawer-${route}`);
+  await visible(page, `screen-${route}`);
+}

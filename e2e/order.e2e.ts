@@ -17,16 +17,14 @@ import {
   expectToast,
   fill,
   inputOf,
+  openOrderScreen,
   phoneSuite,
   serverCalls,
-  signIn,
   sim,
-  startApp,
   tap,
   textOf,
   valueOf,
   visible,
-  type SignIn,
 } from './helpers';
 
 const { phoneTest } = phoneSuite();
@@ -39,19 +37,6 @@ const PHONE = '0123456789';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 const secretKey = readSecretKey(process.env, path.resolve(__dirname, '..'));
-
-/** Signs in, closes the login message and opens the order screen from the drawer. */
-async function openOrderScreen(page: Page, who: SignIn, route: string): Promise<void> {
-  await startApp(page);
-  await signIn(page, who);
-  await visible(page, 'screen-main');
-  await visible(page, 'alert');
-  await tap(page, 'alert-button-0');
-  await absent(page, 'alert');
-  await tap(page, 'header-menu');
-  await tap(page, `drawer-${route}`);
-  await visible(page, `screen-${route}`);
-}
 
 const KEY_IDS: Record<string, string> = { '\n': 'key-enter', ' ': 'key-space' };
 

@@ -5,10 +5,11 @@ import { _secretKey } from '../core/config';
 import * as session from '../core/session';
 import { AlertHost, clearAlertsForTests } from '../platform/alert';
 import { clipboard } from '../platform/clipboard';
-import { NetworkError, setHttpTransport, type HttpAnswer } from '../platform/http';
+import { NetworkError, type HttpAnswer } from '../platform/http';
 import { store } from '../platform/store';
 import { url } from '../platform/url';
 import { goBack, open, resetTo } from '../shell/navigation';
+import { installFakeBranch, ok, signedInSession } from '../testing/fakeBranch';
 import { LoadingOverlay } from '../texts/Loading';
 import { LocalizationContext, makeLocalization, setGL } from '../texts/localization';
 import { ToastArea } from '../texts/toast';
@@ -27,25 +28,13 @@ const SHOWN = '(C) A01\nBID:100001\nM:P01\nD\n,123\n1234#1';
 
 const sent: string[] = [];
 let answer: (url: string) => HttpAnswer | Error;
-const ok = (body: string): HttpAnswer => ({ status: 200, ok: true, body });
 
 beforeEach(async () => {
   jest.clearAllMocks();
   sent.length = 0;
   answer = () => ok('(C) A01 CANCELLED+BID:100001+D');
-  setHttpTransport({
-    get: async (target) => {
-      sent.push(target);
-      const a = answer(target);
-      if (a instanceof Error) throw a;
-      return a;
-    },
-  });
-  session.resetSessionForTests();
-  session.setMainUrl(MAIN_URL);
-  session.setFormat('1');
-  session.setUserName('agent');
-  session.setPassword(PASSWORD_HASH);
+  installFakeBranch(sent, (url) => answer(url));
+  signedInSession(MAIN_URL, PASSWORD_HASH);
   clearAlertsForTests();
   await jest.requireMock('@react-native-async-storage/async-storage').clear();
 });

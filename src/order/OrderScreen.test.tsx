@@ -7,6 +7,7 @@ import { AlertHost, clearAlertsForTests } from '../platform/alert';
 import { NetworkError, setHttpTransport, type HttpAnswer } from '../platform/http';
 import { store } from '../platform/store';
 import { open } from '../shell/navigation';
+import { installFakeBranch, ok, signedInSession } from '../testing/fakeBranch';
 import { LoadingOverlay } from '../texts/Loading';
 import { LocalizationContext, makeLocalization, setGL } from '../texts/localization';
 import { ToastArea } from '../texts/toast';
@@ -54,24 +55,12 @@ const SCREENS = {
 
 const sent: string[] = [];
 let answer: (url: string) => HttpAnswer | Error = () => ok('(C) A01+BID:100001+OK');
-const ok = (body: string): HttpAnswer => ({ status: 200, ok: true, body });
 
 beforeEach(async () => {
   sent.length = 0;
   answer = () => ok('(C) A01+BID:100001+OK');
-  setHttpTransport({
-    get: async (url) => {
-      sent.push(url);
-      const a = answer(url);
-      if (a instanceof Error) throw a;
-      return a;
-    },
-  });
-  session.resetSessionForTests();
-  session.setMainUrl(MAIN_URL);
-  session.setFormat('1');
-  session.setUserName('agent');
-  session.setPassword(PASSWORD_HASH);
+  installFakeBranch(sent, (url) => answer(url));
+  signedInSession(MAIN_URL, PASSWORD_HASH);
   session.setIsAgent(true);
   session.setPlayerList(['P01 Ann', 'P02 Bob', 'P03']);
   session.setIsDefault(true);

@@ -1,13 +1,12 @@
-import * as Clipboard from 'expo-clipboard';
-
 import type { ClipboardService } from './types';
 
-// In a browser the write goes through the asynchronous clipboard, which a page may be refused
-// (no focus, no permission); that is logged like a device refusal.
+// A browser has its own asynchronous clipboard; a page may be refused it (no focus, no
+// permission, not a secure origin), and that is only logged, like a device refusal.
 export const clipboard = {
   async setText(text: string) {
     try {
-      await Clipboard.setStringAsync(text);
+      if (typeof navigator === 'undefined' || !navigator.clipboard) throw new Error('no clipboard here');
+      await navigator.clipboard.writeText(text);
     } catch (e) {
       console.warn('clipboard: write failed', e);
     }
