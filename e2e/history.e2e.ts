@@ -16,16 +16,14 @@ import {
   eventually,
   expectToast,
   fill,
+  openOrderScreen,
   phoneSuite,
   serverCalls,
-  signIn,
   sim,
-  startApp,
   tap,
   textOf,
   valueOf,
   visible,
-  type SignIn,
 } from './helpers';
 
 const { phoneTest } = phoneSuite();
@@ -48,17 +46,6 @@ const TODAY_INPUT = `${now.getFullYear()}-${pad2(now.getMonth() + 1)}-${pad2(now
 beforeEach(async () => {
   await sim.reset({ orders: true });
 });
-
-async function signedIn(page: Page, who: SignIn, route: string): Promise<void> {
-  await startApp(page);
-  await signIn(page, who);
-  await visible(page, 'screen-main');
-  await tap(page, 'alert-button-0');
-  await absent(page, 'alert');
-  await tap(page, 'header-menu');
-  await tap(page, `drawer-${route}`);
-  await visible(page, `screen-${route}`);
-}
 
 const orders = async () => (await sim.orders()) as StoredOrder[];
 
@@ -114,7 +101,7 @@ describe('history', () => {
   phoneTest('reprint: one search per basis sends its body and shows what it found', async ({ page }) => {
     await sim.seed({ count: 6, user: 'clerk' });
     const ids = (await orders()).map((o) => o.betId);
-    await signedIn(page, CLERK, 'reprintPage');
+    await openOrderScreen(page, CLERK, 'reprintPage');
     seen = 0;
 
     await searchOpens(page, 'reprintResult');
@@ -181,7 +168,7 @@ describe('history', () => {
   phoneTest("an entry's detail, delete and rebuy carry its bet ID and player", async ({ page }) => {
     await sim.seed({ count: 2, user: 'agent', players: ['P02'] });
     const [first, second] = await orders();
-    await signedIn(page, AGENT, 'reprintPage');
+    await openOrderScreen(page, AGENT, 'reprintPage');
     seen = 0;
     await tap(page, 'search-submit');
     await expectToast(page, { kind: 'error', title: 'Please select player' });
@@ -228,7 +215,7 @@ describe('history', () => {
     async ({ page }) => {
       await sim.seed({ count: 1, user: 'clerk' });
       const [order] = await orders();
-      await signedIn(page, CLERK, 'dailyReportPage');
+      await openOrderScreen(page, CLERK, 'dailyReportPage');
       seen = 0;
       assert.equal(await textOf(page, 'header-title'), 'Daily Report');
       await searchOpens(page, 'dailyReportResult');
@@ -254,7 +241,7 @@ describe('history', () => {
   phoneTest('a cancelled order is bought again into Order Fast 2', async ({ page }) => {
     await sim.seed({ count: 4, user: 'clerk', cancelEvery: 2 });
     const cancelled = (await orders()).filter((o) => o.cancelled);
-    await signedIn(page, CLERK, 'cancelledPage');
+    await openOrderScreen(page, CLERK, 'cancelledPage');
     seen = 0;
     assert.equal(await textOf(page, 'date-selected'), `Date selected: ${TODAY}`);
     await searchOpens(page, 'cancelledResult');

@@ -4,10 +4,11 @@ import { createHash } from 'node:crypto';
 import { _secretKey } from '../core/config';
 import * as session from '../core/session';
 import { AlertHost, clearAlertsForTests } from '../platform/alert';
-import { NetworkError, setHttpTransport, type HttpAnswer } from '../platform/http';
+import { NetworkError, type HttpAnswer } from '../platform/http';
 import { open, resetTo } from '../shell/navigation';
 import { LoadingOverlay } from '../texts/Loading';
 import { LocalizationContext, makeLocalization, setGL } from '../texts/localization';
+import { installFakeBranch, ok, signedInSession } from '../testing/fakeBranch';
 import { ToastArea } from '../texts/toast';
 import { CancelledPageScreen, CancelledResultScreen } from './CancelledScreens';
 import { DailyReportResultScreen, ReprintResultScreen } from './HistoryResultScreen';
@@ -36,24 +37,13 @@ const PASSWORD_HASH = md5('pass123');
 
 const sent: string[] = [];
 let answer: (url: string) => HttpAnswer | Error;
-const ok = (body: string): HttpAnswer => ({ status: 200, ok: true, body });
 
 beforeEach(() => {
   sent.length = 0;
   answer = () => ok('RePrint+');
-  setHttpTransport({
-    get: async (url) => {
-      sent.push(url);
-      const a = answer(url);
-      if (a instanceof Error) throw a;
-      return a;
-    },
-  });
-  session.resetSessionForTests();
-  session.setMainUrl('http://h/b/A01/n.php');
-  session.setFormat('1');
+  installFakeBranch(sent, (url) => answer(url));
+  signedInSession('http://h/b/A01/n.php', PASSWORD_HASH);
   session.setUserName('clerk');
-  session.setPassword(PASSWORD_HASH);
   clearAlertsForTests();
   jest.clearAllMocks();
 });
