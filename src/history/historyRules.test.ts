@@ -36,6 +36,12 @@ describe('search body', () => {
     ['a bet number', { main: '5', number: '5526' }, 'D050324+5526'],
     ['a phone number', { main: '6', phone: '0123456789' }, 'D050324+0123456789'],
     ['no preset date', { main: '5', number: '1', date3: '' }, 'D+1'],
+    ['a typed "&" or "=" cannot add a parameter', { main: '4', bid: '1&pl=P09' }, '1%26pl%3DP09'],
+    [
+      'a typed "+", "," or "#" stays inside the value',
+      { main: '6', phone: '+60 12#3,4' },
+      'D050324+%2B60%2012%233%2C4',
+    ],
   ])('%s', (_, change, body) => expect(checkSearch(fields(change), false, '')).toEqual({ body }));
 
   test.each([

@@ -80,9 +80,16 @@ export type SearchFields = {
 
 export type Refusal = 'Please Check Your input' | 'Please select player';
 
+/** A typed value as it goes into the body. The query is written unescaped, so a typed "&", "=",
+ *  "#", "+" or "," would add a parameter, cut the query short or split the body where the server
+ *  reads its separators; the standard escape keeps the value what was typed, and leaves digits,
+ *  the only thing these fields are meant to hold, as they are. */
+const typed = (value: string) => encodeURIComponent(value);
+
 /** The search body of a basis, or the refusal of a field it needs. */
 export function searchBody(f: SearchFields): { body: string } | { refusal: Refusal } {
   const [d1, d2, d3] = [bodyDate(f.date1), bodyDate(f.date2), bodyDate(f.date3)];
+  const [id1, id2, bid, number, phone] = [f.id1, f.id2, f.bid, f.number, f.phone].map(typed);
   const refused = { refusal: 'Please Check Your input' } as const;
   switch (f.main) {
     case '1':
@@ -90,14 +97,14 @@ export function searchBody(f: SearchFields): { body: string } | { refusal: Refus
     case '2':
       return { body: `D${d1}*${d2}` };
     case '3':
-      if (f.id1 === '') return refused;
-      return { body: f.id2 === '' ? `D${d3}+,${f.id1}` : `D${d3}+,${f.id1}*${f.id2}` };
+      if (id1 === '') return refused;
+      return { body: id2 === '' ? `D${d3}+,${id1}` : `D${d3}+,${id1}*${id2}` };
     case '4':
-      return f.bid === '' ? refused : { body: f.bid };
+      return bid === '' ? refused : { body: bid };
     case '5':
-      return f.number === '' ? refused : { body: `D${d3}+${f.number}` };
+      return number === '' ? refused : { body: `D${d3}+${number}` };
     case '6':
-      return f.phone === '' ? refused : { body: `D${d3}+${f.phone}` };
+      return phone === '' ? refused : { body: `D${d3}+${phone}` };
     default:
       return refused;
   }
