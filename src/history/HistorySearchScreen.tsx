@@ -157,6 +157,26 @@ export function HistorySearchScreen({ route }: { route: SearchRoute }) {
   );
 }
 
+type TextField = 'id1' | 'id2' | 'bid' | 'number' | 'phone';
+
+/** The text fields of each basis, and whether the single-date block follows them. Labels are
+ *  shown as they stand, except the phone's, which is translated. */
+const BASIS_FIELDS: Record<
+  string,
+  { fields: { name: TextField; label: string; placeholder?: string }[]; date: boolean }
+> = {
+  '3': {
+    fields: [
+      { name: 'id1', label: 'ID:   #' },
+      { name: 'id2', label: '~   #', placeholder: 'eg. 13' },
+    ],
+    date: true,
+  },
+  '4': { fields: [{ name: 'bid', label: 'BID:    ', placeholder: 'eg. 127881975' }], date: false },
+  '5': { fields: [{ name: 'number', label: 'No:    ', placeholder: 'eg. 5526' }], date: true },
+  '6': { fields: [{ name: 'phone', label: 'Phone No', placeholder: 'eg. 0123456789' }], date: true },
+};
+
 function BasisFields({
   fields: f,
   set,
@@ -168,63 +188,24 @@ function BasisFields({
   pick: (which: '1' | '2' | '3') => void;
   t: (key: string) => string;
 }) {
-  const single = <DateBlock kind="single" date={f.date3} onPick={pick} />;
-  switch (f.main) {
-    case '2':
-      return <DateBlock kind="range" from={f.date1} to={f.date2} onPick={pick} />;
-    case '3':
-      return (
-        <View>
-          <Field testID="search-id1" label="ID:   #" value={f.id1} onChange={(id1) => set({ id1 })} />
-          <Field
-            testID="search-id2"
-            label="~   #"
-            value={f.id2}
-            placeholder="eg. 13"
-            onChange={(id2) => set({ id2 })}
-          />
-          {single}
-        </View>
-      );
-    case '4':
-      return (
+  if (f.main === '2') return <DateBlock kind="range" from={f.date1} to={f.date2} onPick={pick} />;
+  const basis = BASIS_FIELDS[f.main];
+  if (!basis) return null;
+  return (
+    <View>
+      {basis.fields.map(({ name, label, placeholder }) => (
         <Field
-          testID="search-bid"
-          label="BID:    "
-          value={f.bid}
-          placeholder="eg. 127881975"
-          onChange={(bid) => set({ bid })}
+          key={name}
+          testID={`search-${name}`}
+          label={name === 'phone' ? t(label) : label}
+          value={f[name]}
+          placeholder={placeholder}
+          onChange={(text) => set({ [name]: text })}
         />
-      );
-    case '5':
-      return (
-        <View>
-          <Field
-            testID="search-number"
-            label="No:    "
-            value={f.number}
-            placeholder="eg. 5526"
-            onChange={(number) => set({ number })}
-          />
-          {single}
-        </View>
-      );
-    case '6':
-      return (
-        <View>
-          <Field
-            testID="search-phone"
-            label={t('Phone No')}
-            value={f.phone}
-            placeholder="eg. 0123456789"
-            onChange={(phone) => set({ phone })}
-          />
-          {single}
-        </View>
-      );
-    default:
-      return null;
-  }
+      ))}
+      {basis.date ? <DateBlock kind="single" date={f.date3} onPick={pick} /> : null}
+    </View>
+  );
 }
 
 const Field = memo(function Field({
