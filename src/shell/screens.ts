@@ -10,8 +10,6 @@ type AnyScreen = ComponentType<any>;
 
 const main = lazyScreen(() => import('./MainScreen').then((m) => m.MainScreen));
 const webViewPage = lazyScreen(() => import('./WebMenuPage').then((m) => m.WebMenuPage));
-// Drawer targets whose own screens are still to come: the header and the drawer, nothing else.
-const placeholder = lazyScreen(() => import('./PlaceholderScreen').then((m) => m.PlaceholderScreen));
 // The five order routes share one screen module, and so one chunk.
 const orderFast = lazyScreen(() => import('../order/OrderScreen').then((m) => m.OrderFastScreen));
 const orderFast2 = lazyScreen(() => import('../order/OrderScreen').then((m) => m.OrderFast2Screen));
@@ -37,6 +35,26 @@ const changePasswordPage = lazyScreen(() =>
 );
 const languagePage = lazyScreen(() => import('../queries/LanguageScreen').then((m) => m.LanguageScreen));
 const orderResult = lazyScreen(() => import('../history/OrderResultScreen').then((m) => m.OrderResultScreen));
+// The history searches and results: the reprint and daily report pair share one search module
+// and one result module; the cancelled pair is one module.
+const reprintPage = lazyScreen(() =>
+  import('../history/HistorySearchScreen').then((m) => m.ReprintPageScreen),
+);
+const dailyReportPage = lazyScreen(() =>
+  import('../history/HistorySearchScreen').then((m) => m.DailyReportPageScreen),
+);
+const reprintResult = lazyScreen(() =>
+  import('../history/HistoryResultScreen').then((m) => m.ReprintResultScreen),
+);
+const dailyReportResult = lazyScreen(() =>
+  import('../history/HistoryResultScreen').then((m) => m.DailyReportResultScreen),
+);
+const cancelledPage = lazyScreen(() =>
+  import('../history/CancelledScreens').then((m) => m.CancelledPageScreen),
+);
+const cancelledResult = lazyScreen(() =>
+  import('../history/CancelledScreens').then((m) => m.CancelledResultScreen),
+);
 const orderDetail = lazyScreen(() => import('../history/OrderDetailScreen').then((m) => m.OrderDetailScreen));
 const Printer = lazyScreen(() => import('../printing/PrinterScreen').then((m) => m.PrinterScreen));
 
@@ -53,9 +71,6 @@ export const SCREENS: { name: RouteName; component: AnyScreen }[] = [
   { name: 'orderResult', component: orderResult },
   { name: 'orderDetail', component: orderDetail },
   { name: 'Printer', component: Printer },
-  { name: 'reprintPage', component: placeholder },
-  { name: 'dailyReportPage', component: placeholder },
-  { name: 'cancelledPage', component: placeholder },
   { name: 'resultPage', component: resultPage },
   { name: 'reportPage', component: reportPage },
   { name: 'balancePage', component: balancePage },
@@ -66,4 +81,10 @@ export const SCREENS: { name: RouteName; component: AnyScreen }[] = [
   { name: 'settingPage', component: settingPage },
   { name: 'changePasswordPage', component: changePasswordPage },
   { name: 'languagePage', component: languagePage },
+  { name: 'reprintPage', component: reprintPage },
+  { name: 'reprintResult', component: reprintResult },
+  { name: 'dailyReportPage', component: dailyReportPage },
+  { name: 'dailyReportResult', component: dailyReportResult },
+  { name: 'cancelledPage', component: cancelledPage },
+  { name: 'cancelledResult', component: cancelledResult },
 ];
