@@ -109,6 +109,10 @@ const enUs = {
   'New Password length': 'New Password length must not less than 6 digits',
   Printing: 'Printing...',
   Term: 'Term',
+  'Branch not found': 'Branch not found',
+  'Order outcome unknown':
+    'No answer to the last order. It may have been placed: check Reprint before sending it again.',
+  'Check Reprint': 'Check Reprint',
 };
 
 export type TranslationKey = keyof typeof enUs;
@@ -221,6 +225,9 @@ const zhCn: Record<Exclude<TranslationKey, UntranslatedKey>, string> = {
   'New Password length': '新密码长度不得少于6位',
   Printing: '印刷中...',
   Term: 'Term',
+  'Branch not found': '找不到该分行',
+  'Order outcome unknown': '上一张订单没有回应，可能已经下单：再次下单之前请先查单。',
+  'Check Reprint': '查单',
 };
 
 export const translations = { 'en-us': enUs, 'zh-cn': zhCn };
