@@ -34,6 +34,8 @@ export type FaultRequest = {
   value?: unknown;
   count?: number;
   windowMs?: number;
+  /** drop only: handle the request (store the order), then drop instead of answering */
+  afterWrite?: boolean;
 };
 
 async function control(method: 'GET' | 'POST', route: string, body?: unknown): Promise<unknown> {
