@@ -2,8 +2,14 @@ import { createHash, timingSafeEqual } from 'node:crypto';
 
 import { json, text, wrapInPage, type Answer } from './answer';
 import { findBranch, findUser, type Branch, type DemoUser } from './data';
+import { HISTORY_COMMANDS } from './history';
 import { type Endpoint, type OrderStore } from './orders';
-import { decodePercent, orderProblems, paramMap, type QueryParam } from './query';
+import { orderProblems, paramMap, type QueryParam } from './query';
+import { detail } from './orderOutcome';
+import { receiptLines } from './receipt';
+import { serviceRequest } from './serviceRequests';
+
+export { receiptLines };
 
 /** The app sends its clock 3 minutes ahead; the server allows 10 minutes either side of that. */
 export const CLOCK_AHEAD_S = 180;
@@ -51,6 +57,8 @@ export type CommandHandler = {
   /** The parameter order the app sends; a different order is recorded, not refused. */
   params: readonly string[];
   optionalTail?: readonly string[];
+  /** For a command whose requests differ by body: the parameter order of this one request. */
+  paramsFor?(params: Map<string, QueryParam>): readonly string[];
   /** Login tells an unknown user so in words; every other command refuses with 401. */
   unknownUser?: Answer;
   /** Login gives refused users their own answer; other commands refuse them outright. */
@@ -73,13 +81,6 @@ const login: CommandHandler = {
 
 function pad2(n: number): string {
   return String(n).padStart(2, '0');
-}
-
-/** The order lines as a receipt shows them. A Brunei body is percent-encoded, with "+," and the phone added raw. */
-export function receiptLines(rawBody: string, endpoint: Endpoint): string[] {
-  if (endpoint === 'brunei')
-    return rawBody.split('+').flatMap((piece) => decodePercent(piece).split(/\r?\n/));
-  return decodePercent(rawBody).split('+');
 }
 
 /** Demo total: every bet line ("1234,1,2") adds the amounts after its number. */
@@ -135,6 +136,9 @@ const order: CommandHandler = {
 export const COMMANDS: Readonly<Record<string, CommandHandler>> = {
   login,
   '4d': order,
+  h: serviceRequest,
+  bid: detail,
+  ...HISTORY_COMMANDS,
 };
 
 export type CommandRequest = {
@@ -154,7 +158,8 @@ export function runCommand(req: CommandRequest, deps: CommandDeps): CommandOutco
   const t = params.get('t')?.value ?? '';
   const handler = Object.hasOwn(COMMANDS, t) ? COMMANDS[t] : undefined;
   if (!handler) return { answer: text('Error: unknown command', 400), problems: [] };
-  const problems = orderProblems(req.query, req.params, handler.params, handler.optionalTail);
+  const expected = handler.paramsFor?.(params) ?? handler.params;
+  const problems = orderProblems(req.query, req.params, expected, handler.optionalTail);
 
   const user = findUser(params.get('u')?.value ?? '');
   if (!user) return { answer: handler.unknownUser ?? text('Unauthorized: unknown user', 401), problems };
@@ -162,8 +167,8 @@ export function runCommand(req: CommandRequest, deps: CommandDeps): CommandOutco
   const now = deps.now();
   if (!timeStampFresh(d, now.getTime()))
     return { answer: text('Unauthorized: stale time stamp', 401), problems };
-  const expected = verifyCode(md5hex(deps.password), d, deps.secretKey);
-  if (!sameText(params.get('v')?.value ?? '', expected)) {
+  const code = verifyCode(md5hex(deps.password), d, deps.secretKey);
+  if (!sameText(params.get('v')?.value ?? '', code)) {
     return { answer: text('Unauthorized: wrong verify code', 401), problems };
   }
   if (user.refusal && !handler.servesRefusedUsers) return { answer: text(user.refusal, 403), problems };

@@ -1,4 +1,5 @@
-// Orders placed on the simulator. Later commands (reprint, delete, detail, rebuy) read them here.
+// Orders placed on the simulator: the one store every later command (reprint, daily report,
+// cancelled orders, delete, detail, rebuy) reads and changes.
 
 export type Endpoint = 'main' | 'brunei';
 
@@ -17,9 +18,13 @@ export type StoredOrder = {
   endpoint: Endpoint;
   /** The receipt text answered for it, without any HTML page around it. */
   receipt: string;
+  /** Deleted by its user (the delete command); it stays in the store, marked. */
+  cancelled: boolean;
+  /** ISO time of the delete, when cancelled. */
+  cancelledAt?: string;
 };
 
-export type NewOrder = Omit<StoredOrder, 'betId' | 'time' | 'receipt'>;
+export type NewOrder = Omit<StoredOrder, 'betId' | 'time' | 'receipt' | 'cancelled' | 'cancelledAt'>;
 
 export class OrderStore {
   private orders: StoredOrder[] = [];
@@ -37,7 +42,13 @@ export class OrderStore {
 
   add(order: NewOrder, time: Date, makeReceipt: (betId: string) => string): StoredOrder {
     const betId = String(this.nextId++);
-    const stored: StoredOrder = { ...order, betId, time: time.toISOString(), receipt: makeReceipt(betId) };
+    const stored: StoredOrder = {
+      ...order,
+      betId,
+      time: time.toISOString(),
+      receipt: makeReceipt(betId),
+      cancelled: false,
+    };
     this.orders.push(stored);
     this.lastBody.set(OrderStore.key(order.branch, order.user), order.body);
     return stored;
@@ -45,6 +56,21 @@ export class OrderStore {
 
   find(branch: string, betId: string): StoredOrder | undefined {
     return this.orders.find((o) => o.branch === branch && o.betId === betId);
+  }
+
+  /** The user's own order with that bet ID, cancelled or not. */
+  findOwn(branch: string, user: string, betId: string): StoredOrder | undefined {
+    return this.orders.find((o) => o.branch === branch && o.user === user && o.betId === betId);
+  }
+
+  /** Marks the user's order cancelled. Gives the order when this call cancelled it; undefined when
+   *  there is no such order of that user or it was cancelled already. */
+  cancel(branch: string, user: string, betId: string, time: Date): StoredOrder | undefined {
+    const order = this.findOwn(branch, user, betId);
+    if (!order || order.cancelled) return undefined;
+    order.cancelled = true;
+    order.cancelledAt = time.toISOString();
+    return order;
   }
 
   list(): readonly StoredOrder[] {

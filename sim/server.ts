@@ -9,6 +9,7 @@ import { OrderStore } from './orders';
 import { pageTarget, renderPage, unknownPage } from './pages';
 import { orderProblems, paramMap, parseRawQuery, splitTarget, type QueryParam } from './query';
 import { RequestRecord, redactParams, redactTarget, type RequestKind } from './record';
+import { parseSeed, seedOrders, seedStartDay } from './seed';
 import { serveStatic } from './static';
 
 export type SimOptions = {
@@ -21,6 +22,8 @@ export type SimOptions = {
   /** The demo users' password. */
   password?: string;
   now?: () => Date;
+  /** Orders made up for today at start (see seed.ts); none by default. */
+  seedOrders?: number;
 };
 
 export type Sim = {
@@ -103,6 +106,7 @@ export async function startSim(options: SimOptions): Promise<Sim> {
   const password = options.password ?? DEFAULT_PASSWORD;
   const now = options.now ?? (() => new Date());
   const orders = new OrderStore();
+  seedStartDay(orders, options.seedOrders ?? 0, now());
   const record = new RequestRecord();
   const faults = new FaultSwitch();
   const timers = new Set<NodeJS.Timeout>();
@@ -269,7 +273,8 @@ export async function startSim(options: SimOptions): Promise<Sim> {
     }
     if (route === 'GET /__sim/orders') return reply(json(orders.list()));
     if (route === 'GET /__sim/faults') return reply(json(faults.active()));
-    if (route !== 'POST /__sim/fault' && route !== 'POST /__sim/reset') return reply(text('Not found', 404));
+    if (route !== 'POST /__sim/fault' && route !== 'POST /__sim/reset' && route !== 'POST /__sim/seed')
+      return reply(text('Not found', 404));
 
     const body = await readBody(req);
     if (body === undefined) return reply(text('Request body too large', 413));
@@ -280,6 +285,11 @@ export async function startSim(options: SimOptions): Promise<Sim> {
       if (typeof fault === 'string') return reply(text(fault, 400));
       faults.add(fault);
       return reply(json({ ok: true, fault }));
+    }
+    if (route === 'POST /__sim/seed') {
+      const seed = parseSeed(parsed.value);
+      if (typeof seed === 'string') return reply(text(seed, 400));
+      return reply(json({ ok: true, added: seedOrders(orders, seed, now()) }));
     }
     const what = (typeof parsed.value === 'object' && parsed.value !== null ? parsed.value : {}) as Record<
       string,

@@ -23,6 +23,26 @@ const orderFastBruneiSPR2 = lazyScreen(() =>
   import('../order/OrderScreen').then((m) => m.OrderFastBruneiSPR2Screen),
 );
 const orderResult = lazyScreen(() => import('../history/OrderResultScreen').then((m) => m.OrderResultScreen));
+// The history searches and results: the reprint and daily report pair share one search module
+// and one result module; the cancelled pair is one module.
+const reprintPage = lazyScreen(() =>
+  import('../history/HistorySearchScreen').then((m) => m.ReprintPageScreen),
+);
+const dailyReportPage = lazyScreen(() =>
+  import('../history/HistorySearchScreen').then((m) => m.DailyReportPageScreen),
+);
+const reprintResult = lazyScreen(() =>
+  import('../history/HistoryResultScreen').then((m) => m.ReprintResultScreen),
+);
+const dailyReportResult = lazyScreen(() =>
+  import('../history/HistoryResultScreen').then((m) => m.DailyReportResultScreen),
+);
+const cancelledPage = lazyScreen(() =>
+  import('../history/CancelledScreens').then((m) => m.CancelledPageScreen),
+);
+const cancelledResult = lazyScreen(() =>
+  import('../history/CancelledScreens').then((m) => m.CancelledResultScreen),
+);
 
 export const SCREENS: { name: RouteName; component: AnyScreen }[] = [
   { name: 'prepare', component: PrepareScreen },
@@ -37,9 +57,14 @@ export const SCREENS: { name: RouteName; component: AnyScreen }[] = [
   { name: 'orderResult', component: orderResult },
   { name: 'resultPage', component: placeholder },
   { name: 'reportPage', component: placeholder },
-  { name: 'reprintPage', component: placeholder },
-  { name: 'dailyReportPage', component: placeholder },
   { name: 'balancePage', component: placeholder },
-  { name: 'cancelledPage', component: placeholder },
   { name: 'settingPage', component: placeholder },
+  // The printer screen is still to come; the print hand-off already opens its route.
+  { name: 'Printer', component: placeholder },
+  { name: 'reprintPage', component: reprintPage },
+  { name: 'reprintResult', component: reprintResult },
+  { name: 'dailyReportPage', component: dailyReportPage },
+  { name: 'dailyReportResult', component: dailyReportResult },
+  { name: 'cancelledPage', component: cancelledPage },
+  { name: 'cancelledResult', component: cancelledResult },
 ];

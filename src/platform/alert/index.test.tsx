@@ -46,10 +46,12 @@ test.each([
   ['not cancelable', undefined, true],
 ])('a tap outside a %s alert', (_, options, staysOpen) => {
   const onPress = jest.fn();
-  act(() => showAlert('Message From Us', 'hello', [{ text: 'OK', onPress }], options));
+  const onDismiss = jest.fn();
+  act(() => showAlert('Message From Us', 'hello', [{ text: 'OK', onPress }], { ...options, onDismiss }));
   fireEvent.press(screen.getByTestId('alert-backdrop'));
   expect(screen.queryByTestId('alert') !== null).toBe(staysOpen);
   expect(onPress).not.toHaveBeenCalled();
+  expect(onDismiss).toHaveBeenCalledTimes(staysOpen ? 0 : 1);
 });
 
 test('a second alert waits until the first is answered', () => {

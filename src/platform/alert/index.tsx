@@ -12,6 +12,7 @@ type PendingAlert = {
   message?: string;
   buttons: AlertButton[];
   cancelable: boolean;
+  onDismiss?: () => void;
 };
 
 // Alerts wait in line rather than replace one another: a refusal that arrives while the
@@ -31,7 +32,16 @@ function dismiss(shown: PendingAlert): void {
 
 function showAlert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void {
   const list = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
-  setQueue([...queue, { title, message, buttons: list, cancelable: options?.cancelable ?? false }]);
+  setQueue([
+    ...queue,
+    {
+      title,
+      message,
+      buttons: list,
+      cancelable: options?.cancelable ?? false,
+      onDismiss: options?.onDismiss,
+    },
+  ]);
 }
 
 function subscribe(listener: () => void): () => void {
@@ -64,7 +74,9 @@ function AlertHost() {
         style={s.backdrop}
         accessible={false}
         onPress={() => {
-          if (current.cancelable) dismiss(current);
+          if (!current.cancelable) return;
+          dismiss(current);
+          current.onDismiss?.();
         }}
       />
       <View testID="alert" role="alert" style={s.card}>

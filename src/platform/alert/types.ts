@@ -5,6 +5,8 @@ export type AlertButton = { text: string; onPress?: () => void };
 export type AlertOptions = {
   /** A tap outside the alert closes it without calling any button. */
   cancelable?: boolean;
+  /** Runs when a tap outside closed the alert (a cancelable one only). */
+  onDismiss?: () => void;
 };
 
 /** The app's own modal alert: the system alert does nothing on the web build, and one host on

@@ -1,0 +1,93 @@
+// The buttons of the answer screens: one shared look, and the row of output actions that a screen
+// draws from its row of OPTION_SETS.
+import { memo, useCallback, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from '../texts/AppText';
+import { useLocalization } from '../texts/localization';
+import { handOn } from './handOn';
+import {
+  isOutputAction,
+  optionLabel,
+  visibleOptions,
+  type OptionAction,
+  type OptionScreen,
+  type OutputAction,
+} from './outputActions';
+
+export const ActionButton = memo(function ActionButton({
+  action,
+  label,
+  onPress,
+}: {
+  /** Names the button: `action-<action>`. */
+  action: OptionAction;
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      testID={`action-${action}`}
+      role="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <AppText bold small style={styles.label} numberOfLines={1}>
+        {label}
+      </AppText>
+    </Pressable>
+  );
+});
+
+export function ActionRow({ children }: { children: ReactNode }) {
+  return <View style={styles.row}>{children}</View>;
+}
+
+/** Runs an output action the way `screen` offers it (its WeChat alert button). */
+export function useHandOn(screen: OptionScreen): (action: OutputAction, text: string) => void {
+  const { t } = useLocalization();
+  return useCallback((action, text) => handOn(action, text, screen, t), [screen, t]);
+}
+
+/** The row of output-action buttons of a text screen, in the order of its option set. `text` is
+ *  what every button hands on; `printerOn` is the printer flag as the screen read it. */
+export function OutputActionButtons({
+  screen,
+  text,
+  printerOn,
+}: {
+  screen: OptionScreen;
+  text: string;
+  printerOn: boolean;
+}) {
+  const { t } = useLocalization();
+  const run = useHandOn(screen);
+  const buttons = visibleOptions(screen, printerOn).flatMap(({ action, code, ...o }) =>
+    isOutputAction(action)
+      ? [
+          <ActionButton
+            key={code}
+            action={action}
+            label={optionLabel({ action, code, ...o }, t)}
+            onPress={() => run(action, text)}
+          />,
+        ]
+      : [],
+  );
+  return buttons.length === 0 ? null : <ActionRow>{buttons}</ActionRow>;
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', paddingHorizontal: 8, paddingBottom: 8 },
+  button: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginHorizontal: 4,
+    paddingVertical: 12,
+    borderRadius: 4,
+    backgroundColor: '#1a7f37',
+  },
+  pressed: { opacity: 0.8 },
+  label: { color: '#ffffff' },
+});

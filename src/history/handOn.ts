@@ -1,0 +1,52 @@
+// Runs an output action on a text: the URL hand-offs, the WeChat clipboard road and the printer.
+import { showAlert } from '../platform/alert';
+import { clipboard } from '../platform/clipboard';
+import { device } from '../platform/device';
+import { url } from '../platform/url';
+import { open } from '../shell/navigation';
+import {
+  handOffPlatform,
+  smsUrl,
+  WECHAT_ALERT_MESSAGE,
+  WECHAT_ALERT_TITLE,
+  WECHAT_URL,
+  wechatConfirmLabel,
+  whatsAppUrl,
+  type OptionScreen,
+  type OutputAction,
+} from './outputActions';
+
+/** Hands `text` (as the screen shows it) on by `action`, with the WeChat alert as `screen` has it.
+ *  Nothing is sent to the server and nothing on the screen changes; an application that does not
+ *  take the URL is not reported. */
+export function handOn(
+  action: OutputAction,
+  text: string,
+  screen: OptionScreen,
+  t: (key: string) => string,
+): void {
+  const platform = handOffPlatform(device.os());
+  switch (action) {
+    case 'sms':
+      void url.openURL(smsUrl(text, platform));
+      return;
+    case 'whatsapp':
+      void url.openURL(whatsAppUrl(text, platform));
+      return;
+    case 'wechat': {
+      void clipboard.setText(text);
+      // WeChat opens whether the agent presses the button or dismisses the alert.
+      const openWechat = () => void url.openURL(WECHAT_URL);
+      showAlert(
+        WECHAT_ALERT_TITLE,
+        t(WECHAT_ALERT_MESSAGE),
+        [{ text: wechatConfirmLabel(screen, t), onPress: openWechat }],
+        { cancelable: true, onDismiss: openWechat },
+      );
+      return;
+    }
+    case 'print':
+      open('Printer', { text });
+      return;
+  }
+}

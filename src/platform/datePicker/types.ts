@@ -1,0 +1,20 @@
+import type { JSX } from 'react';
+
+export type DatePickerProps = {
+  /** Shown while true; the host hides it on either answer. */
+  visible: boolean;
+  /** The day the picker starts on; today when not given. */
+  value?: Date;
+  /** A day was picked: its local calendar day, at midnight. */
+  onConfirm: (day: Date) => void;
+  /** The picker was closed without a day. */
+  onCancel: () => void;
+  /** The buttons' texts, already translated by the caller. */
+  confirmText: string;
+  cancelText: string;
+};
+
+/** A modal picker of one calendar day. Devices show the system's own picker; the web build a
+ *  modal of its own around the browser's date field. The host draws it at the root of its
+ *  screen, above its other content. */
+export type DatePickerComponent = (props: DatePickerProps) => JSX.Element | null;
