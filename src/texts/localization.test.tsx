@@ -111,6 +111,14 @@ const allKeys = [
   'New Password length',
   'Printing',
   'Term',
+  // The app's own notices, after the system's texts.
+  'Branch not found',
+  'Order outcome unknown',
+  'Check Reprint',
+  'Screen load error',
+  'Retry',
+  'App error',
+  'Reload',
 ];
 
 // key, English, Chinese: the rows whose texts are fixed.
@@ -197,7 +205,7 @@ const zh = makeLocalization('zh-cn', () => {});
 const fixedKeys = new Set(fixedRows.map(([key]) => key));
 
 describe('tables', () => {
-  test('English holds the 105 keys in order; Chinese all but "Please check your internet"', () => {
+  test('English holds the keys in order; Chinese all but "Please check your internet"', () => {
     expect(Object.keys(translations['en-us'])).toEqual(allKeys);
     expect(Object.keys(translations['zh-cn']).sort()).toEqual(
       allKeys.filter((k) => k !== 'Please check your internet').sort(),
