@@ -198,6 +198,17 @@ const fixedRows: [string, string, string][] = [
   ['New Password length', 'New Password length must not less than 6 digits', '新密码长度不得少于6位'],
   ['Printing', 'Printing...', '印刷中...'],
   ['Term', 'Term', 'Term'],
+  [
+    'Order outcome unknown',
+    'No answer to the last order. It may have been placed: check Reprint before sending it again.',
+    '上一张订单没有回应，可能已经下单：再次下单之前请先查单。',
+  ],
+  [
+    'Screen load error',
+    'This page could not be loaded. Check the connection and try again.',
+    '页面无法加载。请检查网络后重试。',
+  ],
+  ['App error', 'Something went wrong. Reload the app to go on.', '出现错误。请重新加载应用。'],
 ];
 
 const en = makeLocalization('en-us', () => {});
