@@ -4,7 +4,18 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { absent, byTestId, eventually, phoneSuite, signIn, sim, startApp, tap, valueOf, visible } from './helpers';
+import {
+  absent,
+  byTestId,
+  eventually,
+  phoneSuite,
+  signIn,
+  sim,
+  startApp,
+  tap,
+  valueOf,
+  visible,
+} from './helpers';
 
 const { phoneTest } = phoneSuite();
 
@@ -19,7 +30,8 @@ async function openDrawer(page: Page, route: string): Promise<void> {
   await inScreen(page, route, 'drawer').waitFor({ state: 'visible' });
 }
 
-const frame = (page: Page) => page.locator('[data-testid="screen-webViewPage"] iframe[data-testid="webview"]');
+const frame = (page: Page) =>
+  page.locator('[data-testid="screen-webViewPage"] iframe[data-testid="webview"]');
 
 async function pageStatus(page: Page): Promise<string> {
   return (await frame(page).contentFrame().locator('[data-testid="page-status"]').innerText()).trim();
@@ -36,10 +48,20 @@ phoneTest('the drawer leads to the server pages signed in, and Log Out starts af
   await tap(page, 'alert-button-0');
 
   await openDrawer(page, 'main');
-  for (const id of ['drawer-orderFast', 'drawer-orderFast2', 'drawer-orderFastSPR1', 'drawer-simple', 'drawer-other-0']) {
+  for (const id of [
+    'drawer-orderFast',
+    'drawer-orderFast2',
+    'drawer-orderFastSPR1',
+    'drawer-simple',
+    'drawer-other-0',
+  ]) {
     await visible(page, id);
   }
-  assert.equal(await byTestId(page, 'drawer-orderFastBrunei2').count(), 0, 'no Brunei entry on a type A branch');
+  assert.equal(
+    await byTestId(page, 'drawer-orderFastBrunei2').count(),
+    0,
+    'no Brunei entry on a type A branch',
+  );
 
   // The server page opens on top, signed in with the web login query appended to its link.
   await tap(page, 'drawer-simple');
@@ -59,7 +81,9 @@ phoneTest('the drawer leads to the server pages signed in, and Log Out starts af
   // Another item switches the same page to its address.
   await openDrawer(page, 'webViewPage');
   await inScreen(page, 'webViewPage', 'drawer-other-0').tap();
-  await eventually(async () => assert.match((await frame(page).getAttribute('src')) ?? '', /\/pages\/topup&username=agent/));
+  await eventually(async () =>
+    assert.match((await frame(page).getAttribute('src')) ?? '', /\/pages\/topup&username=agent/),
+  );
   await eventually(async () => assert.match(await pageStatus(page), /Signed in as agent/));
   assert.equal(await byTestId(page, 'screen-webViewPage').count(), 1, 'still one server page');
 
