@@ -218,6 +218,19 @@ export async function signIn(page: Page, { branch, user, password }: SignIn): Pr
   await tap(page, 'login-submit');
 }
 
+/** From the sign-in screen: signs in, closes the login message and opens the order screen from
+ *  the drawer. */
+export async function signInToOrderScreen(page: Page, who: SignIn, route: string): Promise<void> {
+  await signIn(page, who);
+  await visible(page, 'screen-main');
+  await visible(page, 'alert');
+  await tap(page, 'alert-button-0');
+  await absent(page, 'alert');
+  await tap(page, 'header-menu');
+  await tap(page, `drawer-${route}`);
+  await visible(page, `screen-${route}`);
+}
+
 // ---------------------------------------------------------------------------------------------
 // Browser and per-test phone
 

@@ -19,7 +19,7 @@ import {
   inputOf,
   phoneSuite,
   serverCalls,
-  signIn,
+  signInToOrderScreen,
   sim,
   startApp,
   tap,
@@ -43,14 +43,7 @@ const secretKey = readSecretKey(process.env, path.resolve(__dirname, '..'));
 /** Signs in, closes the login message and opens the order screen from the drawer. */
 async function openOrderScreen(page: Page, who: SignIn, route: string): Promise<void> {
   await startApp(page);
-  await signIn(page, who);
-  await visible(page, 'screen-main');
-  await visible(page, 'alert');
-  await tap(page, 'alert-button-0');
-  await absent(page, 'alert');
-  await tap(page, 'header-menu');
-  await tap(page, `drawer-${route}`);
-  await visible(page, `screen-${route}`);
+  await signInToOrderScreen(page, who, route);
 }
 
 const KEY_IDS: Record<string, string> = { '\n': 'key-enter', ' ': 'key-space' };

@@ -19,13 +19,13 @@ import {
   phoneSuite,
   serverCalls,
   signIn,
+  signInToOrderScreen,
   sim,
   startApp,
   tap,
   textOf,
   valueOf,
   visible,
-  type SignIn,
 } from './helpers';
 
 const { phoneTest } = phoneSuite();
@@ -40,18 +40,6 @@ const NETWORK_TOAST = {
 } as const;
 const UNKNOWN_OUTCOME =
   'No answer to the last order. It may have been placed: check Reprint before sending it again.';
-
-/** Signs in on the page already open, closes the login message, opens an order screen. */
-async function toOrderScreen(page: Page, who: SignIn, route: string): Promise<void> {
-  await signIn(page, who);
-  await visible(page, 'screen-main');
-  await visible(page, 'alert');
-  await tap(page, 'alert-button-0');
-  await absent(page, 'alert');
-  await tap(page, 'header-menu');
-  await tap(page, `drawer-${route}`);
-  await visible(page, `screen-${route}`);
-}
 
 /** Keys "1234#1" as a third line of the order text. */
 async function keyLine(page: Page): Promise<void> {
@@ -107,7 +95,7 @@ describe('sign-in', () => {
 describe('an order whose outcome is unknown', () => {
   phoneTest("the server stored it but the answer was lost: the notice's check finds it", async ({ page }) => {
     await startApp(page);
-    await toOrderScreen(page, CLERK, 'orderFast2');
+    await signInToOrderScreen(page, CLERK, 'orderFast2');
     await keyLine(page);
     await fill(page, 'order-phone', '0123456789');
     await sim.reset({ orders: true });
@@ -159,7 +147,7 @@ describe('a web page that never goes blank', () => {
       try {
         await page.goto(`${own.url}/`, { waitUntil: 'domcontentloaded' });
         await visible(page, 'screen-login', 20_000);
-        await toOrderScreen(page, AGENT, 'orderFast2');
+        await signInToOrderScreen(page, AGENT, 'orderFast2');
         await keyLine(page);
 
         await own.close();
