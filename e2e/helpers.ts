@@ -61,6 +61,14 @@ export const sim = {
     await control('POST', '/__sim/reset', what);
   },
   orders: async (): Promise<unknown[]> => (await control('GET', '/__sim/orders')) as unknown[],
+  /** Adds a made-up day of orders (see sim/seed.ts); gives how many were stored. */
+  seed: async (day: {
+    count: number;
+    user?: string;
+    players?: string[];
+    daysAgo?: number;
+    cancelEvery?: number;
+  }): Promise<number> => ((await control('POST', '/__sim/seed', day)) as { added: number }).added,
 };
 
 /** The app's own requests: lookups and branch commands, without page loads. */

@@ -21,7 +21,7 @@ export const ActionButton = memo(function ActionButton({
   onPress,
 }: {
   /** Names the button: `action-<action>`. */
-  action: OptionAction;
+  action: OptionAction | 'send';
   label: string;
   onPress: () => void;
 }) {

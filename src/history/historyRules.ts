@@ -1,14 +1,7 @@
 // The rules of the history screens: the reprint and daily report pair as a two-row table, the
 // search bases and types, the search body with its refusals, the commands' parameter orders, and
 // the cutting of the answers into title, total and entries. Values in, values out.
-import {
-  _typeCancelled,
-  _typeDailyReport,
-  _typeDetail,
-  _typeHelp,
-  _typeRebuy,
-  _typeReprint,
-} from '../core/config';
+import { _typeCancelled, _typeDailyReport, _typeRebuy, _typeReprint } from '../core/config';
 import { bodyDate } from '../core/dates';
 import type { BaseData } from '../core/protocol';
 import {
@@ -141,28 +134,6 @@ export const cancelledForm = (base: BaseData, date: string, pl: string) => ({
   v: base.v,
   t: _typeCancelled,
   b: `D${bodyDate(date)}`,
-  vs: base.vs,
-  d: base.d,
-  pl,
-});
-
-export const deleteForm = (base: BaseData, betId: string, pl: string) => ({
-  f: base.f,
-  u: base.u,
-  v: base.v,
-  b: `D000,${betId}`,
-  t: _typeHelp,
-  vs: base.vs,
-  d: base.d,
-  pl,
-});
-
-export const detailForm = (base: BaseData, betId: string, pl: string) => ({
-  f: base.f,
-  u: base.u,
-  v: base.v,
-  b: betId,
-  t: _typeDetail,
   vs: base.vs,
   d: base.d,
   pl,

@@ -43,6 +43,7 @@ const cancelledPage = lazyScreen(() =>
 const cancelledResult = lazyScreen(() =>
   import('../history/CancelledScreens').then((m) => m.CancelledResultScreen),
 );
+const orderDetail = lazyScreen(() => import('../history/OrderDetailScreen').then((m) => m.OrderDetailScreen));
 
 export const SCREENS: { name: RouteName; component: AnyScreen }[] = [
   { name: 'prepare', component: PrepareScreen },
@@ -55,6 +56,7 @@ export const SCREENS: { name: RouteName; component: AnyScreen }[] = [
   { name: 'orderFastBrunei2', component: orderFastBrunei2 },
   { name: 'orderFastBruneiSPR2', component: orderFastBruneiSPR2 },
   { name: 'orderResult', component: orderResult },
+  { name: 'orderDetail', component: orderDetail },
   { name: 'resultPage', component: placeholder },
   { name: 'reportPage', component: placeholder },
   { name: 'balancePage', component: placeholder },

@@ -1,0 +1,66 @@
+// The rules of the order result: the receipt as shown, its bet ID, the player the follow-up
+// commands carry, their query records, the delete answer and the rebuy target. Pure.
+import { _typeDetail, _typeHelp } from '../core/config';
+import type { BaseData } from '../core/protocol';
+
+/** The receipt as the agent reads it: every "+" of the server's text is a line break. A value the
+ *  HTTP client decoded from JSON is shown as JSON. */
+export function receiptBody(b: unknown): string {
+  if (typeof b === 'string') return b.replace(/\+/g, '\n');
+  return JSON.stringify(b) ?? String(b);
+}
+
+/** The text after the first "BID:" up to the next line break, as it stands (not trimmed); empty
+ *  when there is no "BID:" or no line break after it. */
+export function betIdOf(body: string): string {
+  const at = body.indexOf('BID:');
+  if (at < 0) return '';
+  const from = at + 'BID:'.length;
+  const end = body.indexOf('\n', from);
+  return end < 0 ? '' : body.slice(from, end);
+}
+
+/** The order's player: the one it was sent for, else the signed-in user. */
+export const orderPlayer = (rebuyPlayer: string, userName: string) =>
+  rebuyPlayer !== '' ? rebuyPlayer : userName;
+
+export const DELETE_BODY_PREFIX = 'D000,';
+
+/** The delete command's record, in the order the server reads it. */
+export function deleteForm(base: BaseData, betID: string, player: string) {
+  return {
+    f: base.f,
+    u: base.u,
+    v: base.v,
+    b: DELETE_BODY_PREFIX + betID,
+    t: _typeHelp,
+    vs: base.vs,
+    d: base.d,
+    pl: player,
+  };
+}
+
+/** The detail command's record, in the order the server reads it. */
+export function detailForm(base: BaseData, betID: string, player: string) {
+  return { f: base.f, u: base.u, v: base.v, b: betID, t: _typeDetail, vs: base.vs, d: base.d, pl: player };
+}
+
+export type DeleteOutcome = { deleted: boolean; text: string };
+
+/** A text answer is shown with its "+" as line breaks; "(C)" in it means the order is cancelled.
+ *  An answer that is not text gives nothing to show. */
+export function deleteOutcome(answer: unknown): DeleteOutcome | null {
+  if (typeof answer !== 'string') return null;
+  const text = answer.replace(/\+/g, '\n');
+  return { deleted: text.includes('(C)'), text };
+}
+
+export type RebuyRoute = 'orderFast' | 'orderFastBrunei2' | 'orderFast2';
+
+/** The order screen a rebuy reopens, by the stored order page marker; none without a marker. */
+export function rebuyRouteFor(marker: string | null): RebuyRoute | null {
+  if (marker === null || marker === '') return null;
+  if (marker === '1') return 'orderFast';
+  if (marker === '2b') return 'orderFastBrunei2';
+  return 'orderFast2';
+}
