@@ -226,9 +226,9 @@ export async function signIn(page: Page, { branch, user, password }: SignIn): Pr
   await tap(page, 'login-submit');
 }
 
-/** From the sign-in screen: signs in, closes the login message and opens the order screen from
- *  the drawer. */
-export async function signInToOrderScreen(page: Page, who: SignIn, route: string): Promise<void> {
+/** From the sign-in screen: signs in, closes the login message and opens a screen from the
+ *  drawer. */
+export async function signInAndOpen(page: Page, who: SignIn, route: string): Promise<void> {
   await signIn(page, who);
   await visible(page, 'screen-main');
   await visible(page, 'alert');

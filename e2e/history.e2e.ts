@@ -18,7 +18,7 @@ import {
   fill,
   phoneSuite,
   serverCalls,
-  signIn,
+  signInAndOpen,
   sim,
   startApp,
   tap,
@@ -51,13 +51,7 @@ beforeEach(async () => {
 
 async function signedIn(page: Page, who: SignIn, route: string): Promise<void> {
   await startApp(page);
-  await signIn(page, who);
-  await visible(page, 'screen-main');
-  await tap(page, 'alert-button-0');
-  await absent(page, 'alert');
-  await tap(page, 'header-menu');
-  await tap(page, `drawer-${route}`);
-  await visible(page, `screen-${route}`);
+  await signInAndOpen(page, who, route);
 }
 
 const orders = async () => (await sim.orders()) as StoredOrder[];

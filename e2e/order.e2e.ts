@@ -19,7 +19,7 @@ import {
   inputOf,
   phoneSuite,
   serverCalls,
-  signInToOrderScreen,
+  signInAndOpen,
   sim,
   startApp,
   tap,
@@ -43,7 +43,7 @@ const secretKey = readSecretKey(process.env, path.resolve(__dirname, '..'));
 /** Signs in, closes the login message and opens the order screen from the drawer. */
 async function openOrderScreen(page: Page, who: SignIn, route: string): Promise<void> {
   await startApp(page);
-  await signInToOrderScreen(page, who, route);
+  await signInAndOpen(page, who, route);
 }
 
 const KEY_IDS: Record<string, string> = { '\n': 'key-enter', ' ': 'key-space' };

@@ -19,7 +19,7 @@ import {
   phoneSuite,
   serverCalls,
   signIn,
-  signInToOrderScreen,
+  signInAndOpen,
   sim,
   startApp,
   tap,
@@ -96,7 +96,7 @@ describe('sign-in', () => {
 describe('an order whose outcome is unknown', () => {
   phoneTest("the server stored it but the answer was lost: the notice's check finds it", async ({ page }) => {
     await startApp(page);
-    await signInToOrderScreen(page, CLERK, 'orderFast2');
+    await signInAndOpen(page, CLERK, 'orderFast2');
     await keyLine(page);
     await fill(page, 'order-phone', '0123456789');
     await sim.reset({ orders: true });
@@ -148,7 +148,7 @@ describe('a web page that never goes blank', () => {
       try {
         await page.goto(`${own.url}/`, { waitUntil: 'domcontentloaded' });
         await visible(page, 'screen-login', 20_000);
-        await signInToOrderScreen(page, AGENT, 'orderFast2');
+        await signInAndOpen(page, AGENT, 'orderFast2');
         await keyLine(page);
 
         await own.close();
