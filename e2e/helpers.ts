@@ -34,6 +34,8 @@ export type FaultRequest = {
   value?: unknown;
   count?: number;
   windowMs?: number;
+  /** drop only: handle the request (store the order), then drop instead of answering */
+  afterWrite?: boolean;
 };
 
 async function control(method: 'GET' | 'POST', route: string, body?: unknown): Promise<unknown> {
@@ -223,6 +225,19 @@ export async function signIn(page: Page, { branch, user, password }: SignIn): Pr
   await fill(page, 'login-username', user);
   await fill(page, 'login-password', password);
   await tap(page, 'login-submit');
+}
+
+/** From the sign-in screen: signs in, closes the login message and opens a screen from the
+ *  drawer. */
+export async function signInAndOpen(page: Page, who: SignIn, route: string): Promise<void> {
+  await signIn(page, who);
+  await visible(page, 'screen-main');
+  await visible(page, 'alert');
+  await tap(page, 'alert-button-0');
+  await absent(page, 'alert');
+  await tap(page, 'header-menu');
+  await tap(page, `drawer-${route}`);
+  await visible(page, `screen-${route}`);
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -331,6 +331,7 @@ const STATUS_401_TOAST = {
   message: 'Please Check Your Input Data',
 } as const;
 const REFUSAL_TOAST = { kind: 'error', title: 'Login Error! Please try again later!' } as const;
+const BRANCH_TOAST = { kind: 'error', title: 'Branch not found', message: null } as const;
 
 const FAILURES: Failure[] = [
   {
@@ -345,8 +346,13 @@ const FAILURES: Failure[] = [
     toast: REFUSAL_TOAST,
     loginSent: true,
   },
-  { name: 'an unknown branch', typed: { ...CLERK, branch: 'Z99' }, loginSent: false },
-  { name: 'a branch typed in the wrong case', typed: { ...CLERK, branch: 'a01' }, loginSent: false },
+  { name: 'an unknown branch', typed: { ...CLERK, branch: 'Z99' }, toast: BRANCH_TOAST, loginSent: false },
+  {
+    name: 'a branch typed in the wrong case',
+    typed: { ...CLERK, branch: 'a01' },
+    toast: BRANCH_TOAST,
+    loginSent: false,
+  },
   {
     name: 'a dropped lookup',
     typed: CLERK,

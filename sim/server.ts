@@ -223,7 +223,7 @@ export async function startSim(options: SimOptions): Promise<Sim> {
     }
 
     const fault = kind === 'static' ? undefined : faults.take(path, Date.now());
-    if (fault?.kind === 'drop') {
+    if (fault?.kind === 'drop' && !fault.afterWrite) {
       record.add({ ...entry, status: 0, fault: 'drop' });
       req.socket.destroy();
       return;
@@ -234,7 +234,13 @@ export async function startSim(options: SimOptions): Promise<Sim> {
       problems = outcome.problems;
       return outcome.answer;
     };
-    const answer = fault ? await applyFault(fault, normal) : await normal();
+    const answer = fault && fault.kind !== 'drop' ? await applyFault(fault, normal) : await normal();
+    if (fault?.kind === 'drop') {
+      // Handled (an order stored), but the answer never leaves.
+      record.add({ ...entry, status: 0, fault: 'drop', ...(problems.length ? { problems } : {}) });
+      req.socket.destroy();
+      return;
+    }
     if (res.destroyed) return; // closed while a delay ran
     send(req, res, answer, api);
     record.add({

@@ -5,13 +5,11 @@ import { memo, useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { todayInForm } from '../core/dates';
-import { get, getBaseData, removeBodyWrapper } from '../core/protocol';
-import { getFormat, getIsAgent, getMainUrl, getPlayerList } from '../core/session';
+import { getFormat, getIsAgent, getPlayerList } from '../core/session';
 import { playerItems } from '../order/orderRules';
 import { PickList, type PickListProps } from '../order/PickList';
 import { DateBlock, useDatePick } from '../shell/DateBlock';
 import { HostScreen } from '../shell/HostScreen';
-import { open } from '../shell/navigation';
 import { AppText, noFontScaling } from '../texts/AppText';
 import { Loading } from '../texts/Loading';
 import { useLocalization } from '../texts/localization';
@@ -19,14 +17,13 @@ import { showToast } from '../texts/toast';
 import {
   basisName,
   checkSearch,
-  hasMarker,
   HISTORY_VARIANTS,
   MAIN_LIST,
-  searchForm,
   SPR_LIST,
   type SearchFields,
   type SearchRoute,
 } from './historyRules';
+import { sendHistorySearch } from './historySearch';
 import { SearchButton, Selector } from './searchControls';
 
 export function ReprintPageScreen() {
@@ -110,24 +107,11 @@ export function HistorySearchScreen({ route }: { route: SearchRoute }) {
       showToast({ type: 'error', text1: t(checked.refusal) });
       return;
     }
-    let answer: unknown;
-    try {
-      const base = await getBaseData();
-      answer = removeBodyWrapper(
-        await get(getMainUrl(), searchForm(base, variant.command, checked.body, fields.pl, fields.type)),
-      );
-    } catch {
-      // Reported by the HTTP client, which closed the overlay.
-      Loading.close();
-      return;
-    }
-    Loading.close();
-    if (typeof answer !== 'string') {
-      showToast({ type: 'error', text1: t('Error') });
-      return;
-    }
-    if (hasMarker(answer, variant.markers)) open(variant.result, { body: answer, type: fields.main });
-    else showToast({ type: 'error', text1: t('Search Fail') });
+    await sendHistorySearch(
+      route,
+      { body: checked.body, pl: fields.pl, spr: fields.type, basis: fields.main },
+      t,
+    );
   };
 
   return (
