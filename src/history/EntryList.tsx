@@ -43,7 +43,7 @@ export function EntryList({ title, total, entries, buttonText, buttonKind, onBut
       contentContainerStyle={styles.content}
       ListHeaderComponent={
         <View>
-          <AppText testID="history-title" bold huge style={styles.title}>
+          <AppText testID="history-title" bold large style={styles.title}>
             {title}
           </AppText>
           {total === undefined ? null : (

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createHash } from 'node:crypto';
+import { StyleSheet } from 'react-native';
 
 import { _secretKey } from '../core/config';
 import * as session from '../core/session';
@@ -87,6 +88,12 @@ async function search() {
 }
 
 const toastTitle = () => screen.queryByTestId('toast-title');
+
+/** The title of the history answers stands in large bold type: 8 points over the base size. */
+function expectLargeBoldTitle() {
+  const style = StyleSheet.flatten(screen.getByTestId('history-title').props.style);
+  expect(style).toMatchObject({ fontFamily: 'Kanit-SemiBold', fontSize: Number(session.getFontSize()) + 8 });
+}
 
 describe('reprint and daily report search', () => {
   test('format 2: dates start year-first; Nearest Date sends "D" and opens the result', async () => {
@@ -188,6 +195,7 @@ describe('reprint and daily report result', () => {
     await showResult(DATED, '2', DailyReportResultScreen);
     expect(screen.getByTestId('header-title')).toHaveTextContent('Daily Report');
     expect(screen.getByTestId('history-title')).toHaveTextContent('RePrint 05-03-24');
+    expectLargeBoldTitle();
     expect(screen.getByTestId('history-total').props.children).toBe(' ----TOTAL: 3.00\nORDERS: 2');
     expect(screen.getByTestId('entry-0-heading')).toHaveTextContent('BID:11');
     expect(screen.getByTestId('entry-1-text').props.children).toBe('BID:12\nM:P02\n5678,2');
@@ -324,6 +332,7 @@ describe('cancelled orders', () => {
     show(<CancelledResultScreen route={{ params: { text: 'Cancelled: 05-03-24+BID:7+M:P01+1234,1+.+' } }} />);
     await listSettled();
     expect(screen.getByTestId('history-title')).toHaveTextContent('Cancelled: 05-03-24');
+    expectLargeBoldTitle();
     expect(screen.queryByTestId('history-total')).toBeNull();
     expect(screen.queryByTestId('entry-0-option')).toBeNull();
     answer = () => ok('D+,1+1234,1');
