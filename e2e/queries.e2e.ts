@@ -81,6 +81,23 @@ async function lastCommand(t: string, password = PASSWORD): Promise<string> {
 }
 
 const answerText = (page: Page) => valueOf(page, 'answer-text');
+
+/** The action buttons share the width of the screen, and no label is cut short. */
+async function expectButtonsReadable(page: Page): Promise<void> {
+  const buttons = await page.locator('[data-testid^="action-"]').evaluateAll((els) =>
+    els.map((e) => {
+      const label = e.querySelector('div') ?? e;
+      return { width: e.getBoundingClientRect().width, cut: label.scrollWidth > label.clientWidth };
+    }),
+  );
+  const total = buttons.reduce((sum, b) => sum + b.width, 0);
+  assert.ok(total > 390 * 0.8, `the buttons span ${total} of 390 pixels`);
+  assert.deepEqual(
+    buttons.map((b) => b.cut),
+    buttons.map(() => false),
+    'no label cut short',
+  );
+}
 const actionButtons = async (page: Page) =>
   page
     .locator('[data-testid^="action-"]')
@@ -179,6 +196,7 @@ phoneTest(
       'action-whatsapp',
       'action-print',
     ]);
+    await expectButtonsReadable(page);
 
     await tap(page, 'header-back');
     await drawerTo(page, 'reportPage', 'balancePage');
@@ -198,6 +216,7 @@ phoneTest(
       /^BALANCE agent\n01\/03\/2025 ~ [^\n]+\nSales: 0\.00\nPayout: 0\.00\nBalance: /,
     );
     assert.deepEqual(await actionButtons(page), ['action-print']);
+    await expectButtonsReadable(page);
 
     // A report the server refuses opens nothing.
     await tap(page, 'header-back');
