@@ -133,6 +133,8 @@ export function LoginScreen() {
   const toggleDefault123 = useCallback(() => setDefault123((x) => !x), []);
 
   function checkInput() {
+    // A sign-in is running: its overlay stops every touch, but not the keyboard's Go key.
+    if (Loading.isShown()) return;
     if (!password && !branchForm.branch.trim() && !form.u.trim()) {
       showToast({ type: 'error', text1: t('Please Check Your input') });
       return;
