@@ -16,6 +16,7 @@ import {
   fill,
   isChecked,
   phoneSuite,
+  placeholderStandsOut,
   reloadApp,
   serverCalls,
   setChecked,
@@ -245,6 +246,8 @@ phoneTest(
 
       await tap(page, 'setting-password');
       await visible(page, 'screen-changePasswordPage');
+      for (const id of ['password-current', 'password-new', 'password-confirm'])
+        assert.ok(await placeholderStandsOut(page, id), `${id}: the placeholder drawn apart from text`);
       await fill(page, 'password-current', PASSWORD);
       await fill(page, 'password-new', 'ab+cdefg');
       await fill(page, 'password-confirm', 'ab+cdefg');
