@@ -167,7 +167,7 @@ describe('a web page that never goes blank', () => {
         await absent(page, 'screen-load-error');
         await visible(page, 'screen-orderFast2');
         assert.equal(await valueOf(page, 'order-text'), 'D\n#123\n1234#1');
-        await tap(page, 'header-menu');
+        // Its drawer is still open, as after any page opened from it.
         await tap(page, 'drawer-simple');
         await visible(page, 'screen-load-error');
 
