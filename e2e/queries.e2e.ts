@@ -49,9 +49,14 @@ function todayDayFirst(): string {
 const inScreen = (page: Page, route: string, id: string) =>
   page.locator(`[data-testid="screen-${route}"] [data-testid="${id}"]`);
 
-async function signInToMain(page: Page, who = AGENT, options: { printer?: boolean } = {}): Promise<void> {
+async function signInToMain(
+  page: Page,
+  who = AGENT,
+  options: { printer?: boolean; fontSize?: string } = {},
+): Promise<void> {
   await visible(page, 'screen-login');
   if (options.printer !== undefined) await setChecked(page, 'check-printer', options.printer);
+  if (options.fontSize !== undefined) await setChecked(page, `fontsize-${options.fontSize}`, true);
   await signIn(page, who);
   await visible(page, 'screen-main');
   await tap(page, 'alert-button-0');
@@ -178,7 +183,8 @@ phoneTest(
     // Orders placed by earlier tests would count in the report and the balance.
     await sim.reset({ orders: true });
     await startApp(page);
-    await signInToMain(page, AGENT, { printer: true });
+    // The largest text size: the four buttons' labels must still fit.
+    await signInToMain(page, AGENT, { printer: true, fontSize: '17' });
     await drawerTo(page, 'main', 'reportPage');
     await tap(page, 'search-submit');
     await visible(page, 'screen-reportResult');
