@@ -123,6 +123,13 @@ export async function valueOf(page: Page, id: string): Promise<string> {
   return inputOf(page, id).inputValue({ timeout: STEP_MS });
 }
 
+/** Whether the field draws its placeholder apart from typed text (another colour). */
+export async function placeholderStandsOut(page: Page, id: string): Promise<boolean> {
+  return inputOf(page, id).evaluate(
+    (field) => getComputedStyle(field, '::placeholder').color !== getComputedStyle(field).color,
+  );
+}
+
 export async function tap(page: Page, id: string): Promise<void> {
   await byTestId(page, id).tap();
 }

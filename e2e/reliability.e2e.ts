@@ -160,9 +160,16 @@ describe('a web page that never goes blank', () => {
           await textOf(page, 'screen-load-error'),
           'This page could not be loaded. Check the connection and try again.\nRetry',
         );
-        // The order screen lies beneath, as it was.
+        // The order screen lies beneath, as it was, and the back arrow returns to it although
+        // the order screen takes the system back action.
         assert.equal(await byTestId(page, 'screen-orderFast2').count(), 1);
+        await tap(page, 'header-back');
+        await absent(page, 'screen-load-error');
+        await visible(page, 'screen-orderFast2');
         assert.equal(await valueOf(page, 'order-text'), 'D\n#123\n1234#1');
+        // Its drawer is still open, as after any page opened from it.
+        await tap(page, 'drawer-simple');
+        await visible(page, 'screen-load-error');
 
         own = await startSim({ port, distDir, secretKey });
         await tap(page, 'screen-load-retry');

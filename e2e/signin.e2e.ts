@@ -14,6 +14,7 @@ import {
   fill,
   inputOf,
   isChecked,
+  placeholderStandsOut,
   reloadApp,
   serverCalls,
   setChecked,
@@ -68,6 +69,9 @@ describe('start-up', () => {
       await startApp(page);
       await eventually(async () => assert.equal(await textOf(page, 'login-submit'), 'Login'));
       assert.equal(await inputOf(page, 'login-branch').getAttribute('placeholder'), 'Branch');
+      // Empty fields must not look filled in.
+      for (const id of ['login-branch', 'login-username', 'login-password'])
+        assert.ok(await placeholderStandsOut(page, id), `${id}: the placeholder drawn apart from text`);
       await tap(page, 'login-submit');
       await expectToast(page, { kind: 'error', title: 'Please Check Your Input Data', message: null });
       await absent(page, 'loading-overlay');

@@ -6,6 +6,7 @@ import { AppText } from '../texts/AppText';
 import { Loading } from '../texts/Loading';
 import { useLocalization } from '../texts/localization';
 import type { TranslationKey } from '../texts/translations';
+import { Header } from './Header';
 
 type NoticeProps = {
   testID: string;
@@ -33,16 +34,21 @@ export function FailureNotice({ testID, message, button, buttonTestID, onPress }
 }
 
 /** Stands in for a screen whose code could not be fetched (server gone, network down); the
- *  screens beneath it keep their state, and Retry fetches the code again. */
-export function ScreenLoadError({ onRetry }: { onRetry: () => void }) {
+ *  screens beneath it keep their state, and Retry fetches the code again. With a screen beneath,
+ *  a back arrow returns to it: an order screen beneath takes the system back action, so without
+ *  the arrow the agent could not leave until the server is back. */
+export function ScreenLoadError({ onRetry, onBack }: { onRetry: () => void; onBack?: () => void }) {
   return (
-    <FailureNotice
-      testID="screen-load-error"
-      message="Screen load error"
-      button="Retry"
-      buttonTestID="screen-load-retry"
-      onPress={onRetry}
-    />
+    <View style={styles.fill}>
+      {onBack ? <Header title="" onBack={onBack} /> : null}
+      <FailureNotice
+        testID="screen-load-error"
+        message="Screen load error"
+        button="Retry"
+        buttonTestID="screen-load-retry"
+        onPress={onRetry}
+      />
+    </View>
   );
 }
 

@@ -8,7 +8,17 @@ import { lazyScreen } from './lazyScreen';
 const mockReload = jest.fn(() => false);
 jest.mock('../platform/reload', () => ({ reload: { reload: () => mockReload() } }));
 
-beforeEach(() => mockReload.mockClear());
+const mockNavigation = { canGoBack: jest.fn(() => false), goBack: jest.fn() };
+jest.mock('./navigation', () => ({
+  navigationRef: { canGoBack: () => mockNavigation.canGoBack() },
+  goBack: () => mockNavigation.goBack(),
+}));
+
+beforeEach(() => {
+  mockReload.mockClear();
+  mockNavigation.canGoBack.mockReturnValue(false);
+  mockNavigation.goBack.mockClear();
+});
 
 function Beneath() {
   const [text, setText] = useState('');
@@ -39,6 +49,24 @@ test('a screen whose code does not load shows an error with Retry, which loads i
   expect(screen.queryByTestId('screen-load-error')).toBeNull();
   expect(screen.getByTestId('typed').props.value).toBe('D#123');
   expect(attempts).toBe(2);
+  silence.mockRestore();
+});
+
+test.each([
+  ['with a screen beneath, a back arrow returns to it', true],
+  ['alone on the stack, there is no back arrow', false],
+])('a screen that does not load: %s', async (_, beneath) => {
+  const silence = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  mockNavigation.canGoBack.mockReturnValue(beneath);
+  const Gone = lazyScreen(() => Promise.reject(new Error('Loading module failed')));
+  render(<Gone />);
+  expect(await screen.findByTestId('screen-load-error')).toBeTruthy();
+  if (beneath) {
+    fireEvent.press(screen.getByTestId('header-back'));
+    expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+  } else {
+    expect(screen.queryByTestId('header-back')).toBeNull();
+  }
   silence.mockRestore();
 });
 

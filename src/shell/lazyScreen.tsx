@@ -2,6 +2,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 
 import { ScreenLoadError } from './FailureNotice';
+import { goBack, navigationRef } from './navigation';
 
 type Loading<P> = { Screen: ComponentType<P> | undefined; failed: boolean };
 
@@ -43,7 +44,13 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     }, [Screen, failed]);
 
     if (Screen) return <Screen {...props} />;
-    if (failed) return <ScreenLoadError onRetry={() => setState({ Screen: undefined, failed: false })} />;
+    if (failed)
+      return (
+        <ScreenLoadError
+          onRetry={() => setState({ Screen: undefined, failed: false })}
+          onBack={navigationRef.canGoBack() ? goBack : undefined}
+        />
+      );
     return <View style={{ flex: 1, backgroundColor: '#fff' }} />;
   }
   return LazyScreen;

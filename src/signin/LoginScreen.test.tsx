@@ -120,6 +120,24 @@ test('the branch and user name lose surrounding spaces before they are sent and 
   expect(Object.fromEntries(writes.mock.calls)).toMatchObject({ userBranch: 'A01', userName: 'ann' });
 });
 
+test('Go pressed again while the sign-in runs sends nothing more: the overlay does not stop a key', async () => {
+  let answerLookup: () => void = () => {};
+  setHttpTransport({
+    get: async (url) => {
+      sent.push(url);
+      if (url.includes('t=menu')) await new Promise<void>((resolve) => (answerLookup = resolve));
+      return url.includes('t=menu') ? lookup : ok('<a>Hi</a>');
+    },
+  });
+  await startAndFill({ branch: 'A01', user: 'ann', password: 'pw' });
+  const field = screen.getByTestId('login-password');
+  await act(async () => fireEvent(field, 'submitEditing'));
+  await act(async () => fireEvent(field, 'submitEditing'));
+  await act(async () => answerLookup());
+  await screen.findByTestId('screen-main');
+  expect(sent.map((url) => /t=(\w+)&$/.exec(url)?.[1])).toEqual(['menu', 'login']);
+});
+
 test('all three fields empty: input toast, nothing sent', async () => {
   serve(() => lookup);
   await startAndFill({});

@@ -27,7 +27,7 @@ import { showAlert } from '../platform/alert';
 import { Ionicons, type IconName } from '../platform/icons';
 import { md5 } from '../platform/md5';
 import { Header } from '../shell/Header';
-import { Choice } from '../shell/controls';
+import { Choice, PLACEHOLDER_COLOR } from '../shell/controls';
 import { resetTo } from '../shell/navigation';
 import { AppText } from '../texts/AppText';
 import { Loading } from '../texts/Loading';
@@ -133,6 +133,8 @@ export function LoginScreen() {
   const toggleDefault123 = useCallback(() => setDefault123((x) => !x), []);
 
   function checkInput() {
+    // A sign-in is running: its overlay stops every touch, but not the keyboard's Go key.
+    if (Loading.isShown()) return;
     if (!password && !branchForm.branch.trim() && !form.u.trim()) {
       showToast({ type: 'error', text1: t('Please Check Your input') });
       return;
@@ -374,6 +376,7 @@ const Field = memo(function Field({ testID, icon, ...input }: FieldProps) {
         autoCapitalize="none"
         autoCorrect={false}
         allowFontScaling={false}
+        placeholderTextColor={PLACEHOLDER_COLOR}
         {...input}
       />
     </View>
