@@ -22,6 +22,7 @@ import { showAlert } from '../platform/alert';
 import { back } from '../platform/back';
 import { Ionicons } from '../platform/icons';
 import { NetworkError } from '../platform/http';
+import { PLACEHOLDER_COLOR } from '../shell/controls';
 import { HostScreen } from '../shell/HostScreen';
 import { open } from '../shell/navigation';
 import type { RebuyForm } from '../shell/routes';
@@ -466,6 +467,7 @@ const PhoneRow = memo(function PhoneRow({
         testID="order-phone"
         value={value}
         placeholder={placeholder}
+        placeholderTextColor={PLACEHOLDER_COLOR}
         keyboardType="phone-pad"
         onChangeText={onChangeContact}
         autoCorrect={false}
@@ -574,7 +576,7 @@ const styles = StyleSheet.create({
     borderRadius: 4,
   },
   playerText: { flex: 1, color: '#333333' },
-  placeholder: { color: '#8a8a8a' },
+  placeholder: { color: PLACEHOLDER_COLOR },
   notice: {
     flexDirection: 'row',
     alignItems: 'center',
