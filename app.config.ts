@@ -9,19 +9,44 @@ import fonts from './fonts.json';
 const fontFile = (file: string) => `./node_modules/${file}`;
 const families = { ...fonts.texts, ...fonts.icons };
 
+const version = '2.0.1';
+
+/** The Android version code from the version: major × 10000 + minor × 100 + patch, so that every
+ *  release counts up (2.0.1 is 20001). */
+export function versionCodeOf(v: string): number {
+  const m = /^(\d+)\.(\d{1,2})\.(\d{1,2})$/.exec(v);
+  if (!m) throw new Error(`version ${v}: expected major.minor.patch, minor and patch below 100`);
+  return Number(m[1]) * 10000 + Number(m[2]) * 100 + Number(m[3]);
+}
+
+/** Plain-HTTP traffic in a release build: only when the build says so (ANDROID_CLEARTEXT=1), for a
+ *  branch or lookup server that has no HTTPS yet. Debug builds allow it anyway. */
+const usesCleartextTraffic = ['1', 'true'].includes((process.env.ANDROID_CLEARTEXT ?? '').toLowerCase());
+
 const config: ExpoConfig = {
   name: 'Quillora',
   slug: 'quillora',
-  version: '2.0.1',
+  version,
   orientation: 'portrait',
   platforms: ['android', 'ios', 'web'],
   userInterfaceStyle: 'light',
-  android: { package: 'com.quillora.app' },
+  android: {
+    package: 'com.quillora.app',
+    versionCode: versionCodeOf(version),
+    // The template asks for these; the app draws over nothing and reads and writes no shared files.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
+  },
   ios: { bundleIdentifier: 'com.quillora.app' },
   web: { bundler: 'metro', output: 'single', name: 'Quillora', shortName: 'Quillora' },
   updates: { checkAutomatically: 'NEVER', fallbackToCacheTimeout: 0 },
   runtimeVersion: { policy: 'appVersion' },
   plugins: [
+    ['expo-build-properties', { android: { usesCleartextTraffic } }],
+    './plugins/withSingleSendHttp',
     // The receipt printer's Bluetooth permissions (its native module is in modules/).
     './plugins/withBluetoothPrinter',
     [

@@ -646,6 +646,153 @@ function median(values) {
 const round1 = (n) => Math.round(n * 10) / 10;
 
 // ---------------------------------------------------------------------------------------------
+// The daily report result with a full day
+
+const REPORT_SIZES = [50, 5000];
+
+async function simControl(simUrl, route, body) {
+  const res = await fetch(`${simUrl}${route}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+    signal: AbortSignal.timeout(STEP_MS),
+  });
+  if (!res.ok) throw new Error(`simulator ${route}: ${res.status} ${await res.text()}`);
+}
+
+/** Runs in the page: whether the element is on screen and not see-through (the list may lay an
+ *  entry out unseen to measure it first). */
+function paintedOnScreen(el) {
+  if (!el) return false;
+  const r = el.getBoundingClientRect();
+  if (r.height <= 0 || r.bottom <= 0 || r.top >= window.innerHeight) return false;
+  for (let e = el; e; e = e.parentElement) {
+    const style = getComputedStyle(e);
+    if (style.opacity === '0' || style.visibility === 'hidden' || style.display === 'none') return false;
+  }
+  return true;
+}
+
+/**
+ * Runs in the page before Search is tapped: resolves, once the first entry of the result has
+ * been painted, with the times (ms since navigation start) of that paint and of the end of the
+ * daily report answer's arrival.
+ */
+function watchFirstEntries() {
+  const paintedOnScreen = new Function(`return ${window.__paintedOnScreen}`)();
+  window.__report = new Promise((resolve, reject) => {
+    const started = performance.now();
+    const look = () => {
+      if (paintedOnScreen(document.querySelector('[data-testid="entry-0"]'))) {
+        // After the frame that shows it.
+        requestAnimationFrame(() =>
+          setTimeout(() => {
+            const paintedAt = performance.now();
+            const answers = performance.getEntriesByType('resource').filter((e) => /[?&]t=dr&/.test(e.name));
+            const answer = answers[answers.length - 1];
+            resolve({
+              tappedAt: started,
+              paintedAt,
+              answerAt: answer ? answer.responseEnd : NaN,
+              answerBytes: answer?.encodedBodySize,
+            });
+          }, 0),
+        );
+        return;
+      }
+      if (performance.now() - started > 30000) reject(new Error('no entry painted'));
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+}
+
+/** Runs in the page: scrolls the entry list to its end until entry `lastId` is painted; the ms taken. */
+async function scrollToLast(lastId) {
+  const paintedOnScreen = new Function(`return ${window.__paintedOnScreen}`)();
+  const list = document.querySelector('[data-testid="entry-list"]');
+  if (!list) throw new Error('no entry list');
+  const scroller = [list, ...list.querySelectorAll('*')].find((el) => el.scrollHeight > el.clientHeight + 1);
+  if (!scroller) throw new Error('the entry list does not scroll');
+  const t0 = performance.now();
+  return new Promise((resolve, reject) => {
+    const step = () => {
+      if (paintedOnScreen(document.querySelector(`[data-testid="${lastId}"]`))) {
+        requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0));
+        return;
+      }
+      if (performance.now() - t0 > 30000) return reject(new Error(`${lastId} never painted`));
+      // The list draws more as it is scrolled; its end moves until the last entry is drawn.
+      scroller.scrollTop = scroller.scrollHeight;
+      requestAnimationFrame(step);
+    };
+    step();
+  });
+}
+
+const dailyReportBenchmark = {
+  name: 'report-5000-entries',
+  description:
+    'daily report result: answer received to first entries painted with 5,000 entries vs. 50 (median), and one scroll to the last of 5,000',
+  async run({ browser, app, simUrl }) {
+    const context = await browser.newContext({ ...PHONE, locale: 'en-US' });
+    context.setDefaultTimeout(STEP_MS);
+    try {
+      const page = await context.newPage();
+      const { id } = await openOrderScreen(page, app.url, 'dailyReportPage');
+      await page.evaluate((source) => (window.__paintedOnScreen = source), paintedOnScreen.toString());
+      const open = async (size, scroll) => {
+        await simControl(simUrl, '/__sim/reset', { orders: true });
+        await simControl(simUrl, '/__sim/seed', { count: size, user: 'clerk' });
+        await page.evaluate(watchFirstEntries);
+        await id('search-submit').tap();
+        const shown = await page.evaluate(() => window.__report);
+        const scrollMs = scroll ? await page.evaluate(scrollToLast, `entry-${size - 1}`) : undefined;
+        await id('header-back').tap();
+        await id('screen-dailyReportResult').waitFor({ state: 'detached' });
+        return {
+          ms: shown.paintedAt - shown.answerAt,
+          tapMs: shown.paintedAt - shown.tappedAt,
+          bytes: shown.answerBytes,
+          scrollMs,
+        };
+      };
+      // Warm-up: the result screen's code is loaded on its first opening.
+      for (const size of REPORT_SIZES) await open(size, false);
+      const runs = Object.fromEntries(REPORT_SIZES.map((n) => [n, []]));
+      for (let i = 0; i < RUNS; i++)
+        for (const size of REPORT_SIZES) runs[size].push(await open(size, size === 5000));
+      const small = median(runs[50].map((r) => r.ms));
+      const large = median(runs[5000].map((r) => r.ms));
+      const ratio = Math.round((large / small) * 100) / 100;
+      return {
+        unit: 'ms',
+        app: round1(large),
+        bare: round1(small),
+        ratio,
+        target: 2,
+        details: {
+          runs: RUNS,
+          compared: '5,000 entries (app column) against 50 entries (bare column)',
+          answerBytes: { 50: runs[50][0].bytes, 5000: runs[5000][0].bytes },
+          scrollToLastMedianMs: round1(median(runs[5000].map((r) => r.scrollMs))),
+          // From the tap on Search, the server's answer time included.
+          tapToPaintMedianMs: {
+            50: round1(median(runs[50].map((r) => r.tapMs))),
+            5000: round1(median(runs[5000].map((r) => r.tapMs))),
+          },
+          ms50: runs[50].map((r) => round1(r.ms)),
+          ms5000: runs[5000].map((r) => round1(r.ms)),
+          scrollMs: runs[5000].map((r) => round1(r.scrollMs)),
+        },
+      };
+    } finally {
+      await context.close();
+    }
+  },
+};
+
+// ---------------------------------------------------------------------------------------------
 // The benchmarks
 
 /** @type {{ name: string, description: string, run: (ctx: any) => Promise<any> }[]} */
@@ -715,6 +862,7 @@ const BENCHMARKS = [
       };
     },
   },
+  dailyReportBenchmark,
 ];
 
 // ---------------------------------------------------------------------------------------------

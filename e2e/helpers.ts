@@ -34,6 +34,8 @@ export type FaultRequest = {
   value?: unknown;
   count?: number;
   windowMs?: number;
+  /** drop only: handle the request (store the order), then drop instead of answering */
+  afterWrite?: boolean;
 };
 
 async function control(method: 'GET' | 'POST', route: string, body?: unknown): Promise<unknown> {
@@ -60,6 +62,14 @@ export const sim = {
     await control('POST', '/__sim/reset', what);
   },
   orders: async (): Promise<unknown[]> => (await control('GET', '/__sim/orders')) as unknown[],
+  /** Adds a made-up day of orders (see sim/seed.ts); gives how many were stored. */
+  seed: async (day: {
+    count: number;
+    user?: string;
+    players?: string[];
+    daysAgo?: number;
+    cancelEvery?: number;
+  }): Promise<number> => ((await control('POST', '/__sim/seed', day)) as { added: number }).added,
 };
 
 /** The app's own requests: lookups and branch commands, without page loads. */
@@ -111,6 +121,13 @@ export async function fill(page: Page, id: string, text: string): Promise<void> 
 
 export async function valueOf(page: Page, id: string): Promise<string> {
   return inputOf(page, id).inputValue({ timeout: STEP_MS });
+}
+
+/** Whether the field draws its placeholder apart from typed text (another colour). */
+export async function placeholderStandsOut(page: Page, id: string): Promise<boolean> {
+  return inputOf(page, id).evaluate(
+    (field) => getComputedStyle(field, '::placeholder').color !== getComputedStyle(field).color,
+  );
 }
 
 export async function tap(page: Page, id: string): Promise<void> {
@@ -215,6 +232,19 @@ export async function signIn(page: Page, { branch, user, password }: SignIn): Pr
   await fill(page, 'login-username', user);
   await fill(page, 'login-password', password);
   await tap(page, 'login-submit');
+}
+
+/** From the sign-in screen: signs in, closes the login message and opens a screen from the
+ *  drawer. */
+export async function signInAndOpen(page: Page, who: SignIn, route: string): Promise<void> {
+  await signIn(page, who);
+  await visible(page, 'screen-main');
+  await visible(page, 'alert');
+  await tap(page, 'alert-button-0');
+  await absent(page, 'alert');
+  await tap(page, 'header-menu');
+  await tap(page, `drawer-${route}`);
+  await visible(page, `screen-${route}`);
 }
 
 // ---------------------------------------------------------------------------------------------

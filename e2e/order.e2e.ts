@@ -19,6 +19,7 @@ import {
   inputOf,
   openOrderScreen,
   phoneSuite,
+  placeholderStandsOut,
   serverCalls,
   sim,
   tap,
@@ -150,6 +151,7 @@ describe('taking an order', () => {
   phoneTest('Order Fast 2: keys land where the caret stands, in the order pressed', async ({ page }) => {
     await openOrderScreen(page, AGENT_A, 'orderFast2');
     assert.equal(await valueOf(page, 'order-text'), 'D\n#123');
+    assert.ok(await placeholderStandsOut(page, 'order-phone'), 'the empty phone field does not look filled in');
     await pickPlayer(page, 0, 'P01 Ann');
     await tap(page, 'order-text');
     await visible(page, 'keypad');

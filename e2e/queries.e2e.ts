@@ -16,6 +16,7 @@ import {
   fill,
   isChecked,
   phoneSuite,
+  placeholderStandsOut,
   reloadApp,
   serverCalls,
   setChecked,
@@ -48,9 +49,14 @@ function todayDayFirst(): string {
 const inScreen = (page: Page, route: string, id: string) =>
   page.locator(`[data-testid="screen-${route}"] [data-testid="${id}"]`);
 
-async function signInToMain(page: Page, who = AGENT, options: { printer?: boolean } = {}): Promise<void> {
+async function signInToMain(
+  page: Page,
+  who = AGENT,
+  options: { printer?: boolean; fontSize?: string } = {},
+): Promise<void> {
   await visible(page, 'screen-login');
   if (options.printer !== undefined) await setChecked(page, 'check-printer', options.printer);
+  if (options.fontSize !== undefined) await setChecked(page, `fontsize-${options.fontSize}`, true);
   await signIn(page, who);
   await visible(page, 'screen-main');
   await tap(page, 'alert-button-0');
@@ -81,6 +87,23 @@ async function lastCommand(t: string, password = PASSWORD): Promise<string> {
 }
 
 const answerText = (page: Page) => valueOf(page, 'answer-text');
+
+/** The action buttons share the width of the screen, and no label is cut short. */
+async function expectButtonsReadable(page: Page): Promise<void> {
+  const buttons = await page.locator('[data-testid^="action-"]').evaluateAll((els) =>
+    els.map((e) => {
+      const label = e.querySelector('div') ?? e;
+      return { width: e.getBoundingClientRect().width, cut: label.scrollWidth > label.clientWidth };
+    }),
+  );
+  const total = buttons.reduce((sum, b) => sum + b.width, 0);
+  assert.ok(total > 390 * 0.8, `the buttons span ${total} of 390 pixels`);
+  assert.deepEqual(
+    buttons.map((b) => b.cut),
+    buttons.map(() => false),
+    'no label cut short',
+  );
+}
 const actionButtons = async (page: Page) =>
   page
     .locator('[data-testid^="action-"]')
@@ -160,7 +183,8 @@ phoneTest(
     // Orders placed by earlier tests would count in the report and the balance.
     await sim.reset({ orders: true });
     await startApp(page);
-    await signInToMain(page, AGENT, { printer: true });
+    // The largest text size: the four buttons' labels must still fit.
+    await signInToMain(page, AGENT, { printer: true, fontSize: '17' });
     await drawerTo(page, 'main', 'reportPage');
     await tap(page, 'search-submit');
     await visible(page, 'screen-reportResult');
@@ -179,6 +203,7 @@ phoneTest(
       'action-whatsapp',
       'action-print',
     ]);
+    await expectButtonsReadable(page);
 
     await tap(page, 'header-back');
     await drawerTo(page, 'reportPage', 'balancePage');
@@ -198,6 +223,7 @@ phoneTest(
       /^BALANCE agent\n01\/03\/2025 ~ [^\n]+\nSales: 0\.00\nPayout: 0\.00\nBalance: /,
     );
     assert.deepEqual(await actionButtons(page), ['action-print']);
+    await expectButtonsReadable(page);
 
     // A report the server refuses opens nothing.
     await tap(page, 'header-back');
@@ -226,6 +252,8 @@ phoneTest(
 
       await tap(page, 'setting-password');
       await visible(page, 'screen-changePasswordPage');
+      for (const id of ['password-current', 'password-new', 'password-confirm'])
+        assert.ok(await placeholderStandsOut(page, id), `${id}: the placeholder drawn apart from text`);
       await fill(page, 'password-current', PASSWORD);
       await fill(page, 'password-new', 'ab+cdefg');
       await fill(page, 'password-confirm', 'ab+cdefg');

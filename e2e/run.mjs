@@ -178,7 +178,8 @@ async function main() {
     ['--import', 'tsx', '--test', '--test-concurrency=1', ...options, ...files],
     {
       cwd: ROOT,
-      env: { ...process.env, SIM_URL: simUrl, CHROMIUM_PATH: chromium },
+      // E2E_DIST_DIR: for tests that serve the build from a simulator of their own.
+      env: { ...process.env, SIM_URL: simUrl, CHROMIUM_PATH: chromium, E2E_DIST_DIR: distDir },
     },
   );
   if (sim.exitCode() !== undefined) {

@@ -14,6 +14,7 @@ import {
   fill,
   inputOf,
   isChecked,
+  placeholderStandsOut,
   reloadApp,
   serverCalls,
   setChecked,
@@ -68,6 +69,9 @@ describe('start-up', () => {
       await startApp(page);
       await eventually(async () => assert.equal(await textOf(page, 'login-submit'), 'Login'));
       assert.equal(await inputOf(page, 'login-branch').getAttribute('placeholder'), 'Branch');
+      // Empty fields must not look filled in.
+      for (const id of ['login-branch', 'login-username', 'login-password'])
+        assert.ok(await placeholderStandsOut(page, id), `${id}: the placeholder drawn apart from text`);
       await tap(page, 'login-submit');
       await expectToast(page, { kind: 'error', title: 'Please Check Your Input Data', message: null });
       await absent(page, 'loading-overlay');
@@ -331,6 +335,7 @@ const STATUS_401_TOAST = {
   message: 'Please Check Your Input Data',
 } as const;
 const REFUSAL_TOAST = { kind: 'error', title: 'Login Error! Please try again later!' } as const;
+const BRANCH_TOAST = { kind: 'error', title: 'Branch not found', message: null } as const;
 
 const FAILURES: Failure[] = [
   {
@@ -345,8 +350,13 @@ const FAILURES: Failure[] = [
     toast: REFUSAL_TOAST,
     loginSent: true,
   },
-  { name: 'an unknown branch', typed: { ...CLERK, branch: 'Z99' }, loginSent: false },
-  { name: 'a branch typed in the wrong case', typed: { ...CLERK, branch: 'a01' }, loginSent: false },
+  { name: 'an unknown branch', typed: { ...CLERK, branch: 'Z99' }, toast: BRANCH_TOAST, loginSent: false },
+  {
+    name: 'a branch typed in the wrong case',
+    typed: { ...CLERK, branch: 'a01' },
+    toast: BRANCH_TOAST,
+    loginSent: false,
+  },
   {
     name: 'a dropped lookup',
     typed: CLERK,

@@ -2,6 +2,7 @@ import { createHash, timingSafeEqual } from 'node:crypto';
 
 import { json, text, wrapInPage, type Answer } from './answer';
 import { findBranch, findUser, type Branch, type DemoUser } from './data';
+import { HISTORY_COMMANDS } from './history';
 import { type Endpoint, type OrderStore } from './orders';
 import { orderProblems, paramMap, type QueryParam } from './query';
 import { detail } from './orderOutcome';
@@ -142,6 +143,7 @@ export const COMMANDS: Readonly<Record<string, CommandHandler>> = {
   h: serviceRequest,
   bid: detail,
   ...QUERY_COMMANDS,
+  ...HISTORY_COMMANDS,
 };
 
 export type CommandRequest = {

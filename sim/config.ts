@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { DEFAULT_PASSWORD } from './data';
+import { MAX_SEED } from './seed';
 import { type SimOptions } from './server';
 
 export const REPO_ROOT = path.resolve(__dirname, '..');
@@ -48,6 +49,14 @@ function readPort(value: string | undefined): number {
   return port;
 }
 
+function readSeed(value: string | undefined): number {
+  if (value === undefined || value === '') return 0;
+  const count = Number(value);
+  if (!Number.isInteger(count) || count < 0 || count > MAX_SEED)
+    throw new Error(`SIM_SEED_ORDERS must be a whole number from 0 to ${MAX_SEED}, not "${value}"`);
+  return count;
+}
+
 export function loadSettings(
   env: Env = process.env,
   repoRoot = REPO_ROOT,
@@ -58,5 +67,6 @@ export function loadSettings(
     distDir: path.resolve(repoRoot, env.DIST_DIR || 'dist'),
     secretKey: readSecretKey(env, repoRoot),
     password: env.SIM_PASSWORD || DEFAULT_PASSWORD,
+    seedOrders: readSeed(env.SIM_SEED_ORDERS),
   };
 }

@@ -48,6 +48,24 @@ describe('drop', () => {
     assert.equal((await get(sim, LOOKUP)).status, 200);
   });
 
+  test("afterWrite stores the order first, then drops; the browser's repeat is refused, not stored again", async () => {
+    await fault({ kind: 'drop', path: '/n.php', afterWrite: true });
+    const order = `/b/A01/n.php?${orderQuery({ user: 'clerk', body: 'D+,1+1,1' })}`;
+    await assert.rejects(get(sim, order), /socket hang up|ECONNRESET/);
+    await assert.rejects(get(sim, order), /socket hang up|ECONNRESET/);
+    assert.deepEqual(
+      sim.orders.list().map((o) => o.body),
+      ['D+,1+1,1'],
+    );
+    assert.deepEqual(
+      (await record()).map((e) => [e.status, e.fault]),
+      [
+        [0, 'drop'],
+        [0, 'drop'],
+      ],
+    );
+  });
+
   test('a dropped order is not stored', async () => {
     await fault({ kind: 'drop', path: '/n.php' });
     await assert.rejects(get(sim, `/b/A01/n.php?${orderQuery({ user: 'clerk', body: 'D+,1+1,1' })}`));
@@ -127,6 +145,8 @@ describe('control endpoints', () => {
     ['delay too long', { kind: 'delay', ms: 3_600_000 }],
     ['json without a value', { kind: 'json' }],
     ['empty path', { kind: 'drop', path: '' }],
+    ['afterWrite on another kind', { kind: '500', afterWrite: true }],
+    ['afterWrite not a flag', { kind: 'drop', afterWrite: 'yes' }],
   ];
   for (const [name, input] of bad) {
     test(`refuses a fault with ${name}`, async () => {

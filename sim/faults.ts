@@ -13,6 +13,9 @@ export type Fault = {
   count: number;
   /** Drop only: when the fault ends, in ms since the epoch. */
   until?: number;
+  /** Drop only: the request is first handled as normal (an order is stored), and the connection
+   *  is then closed instead of answering, as by a server that crashed after its write. */
+  afterWrite?: boolean;
 };
 
 const MAX_DELAY_MS = 60_000;
@@ -43,7 +46,12 @@ export function parseFault(input: unknown, nowMs: number): Fault | string {
     until = nowMs + w;
   }
   if (kind === 'json' && o.value === undefined) return 'a json fault needs a value';
-  return { kind, path: o.path as string | undefined, ms, value: o.value, count, until };
+  if (o.afterWrite !== undefined && (typeof o.afterWrite !== 'boolean' || kind !== 'drop')) {
+    return 'afterWrite is true or false, on a drop fault only';
+  }
+  const fault: Fault = { kind, path: o.path as string | undefined, ms, value: o.value, count, until };
+  if (o.afterWrite === true) fault.afterWrite = true;
+  return fault;
 }
 
 /** Paths a fault applies to when it names none: the lookup and the branch command endpoints. */

@@ -22,8 +22,12 @@ async function main(): Promise<void> {
   );
   console.log(`  branches:        ${branches} (codes are case-sensitive)`);
   console.log(`  users:           ${Object.keys(USERS).join(', ')}, all with ${password}`);
+  if (settings.seedOrders > 0)
+    console.log(
+      `  seeded:          ${settings.seedOrders} orders today for clerk and as many for agent (A01)`,
+    );
   console.log(
-    `  control:         ${sim.url}/__sim/record, /__sim/orders, POST /__sim/fault, POST /__sim/reset`,
+    `  control:         ${sim.url}/__sim/record, /__sim/orders, POST /__sim/fault, POST /__sim/reset, POST /__sim/seed`,
   );
 
   const stop = () => {

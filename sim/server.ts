@@ -10,6 +10,7 @@ import { pageTarget, renderPage, unknownPage } from './pages';
 import { PasswordBook } from './queries';
 import { orderProblems, paramMap, parseRawQuery, splitTarget, type QueryParam } from './query';
 import { RequestRecord, redactParams, redactTarget, type RequestKind } from './record';
+import { parseSeed, seedOrders, seedStartDay } from './seed';
 import { serveStatic } from './static';
 
 export type SimOptions = {
@@ -22,6 +23,8 @@ export type SimOptions = {
   /** The demo users' password. */
   password?: string;
   now?: () => Date;
+  /** Orders made up for today at start (see seed.ts); none by default. */
+  seedOrders?: number;
 };
 
 export type Sim = {
@@ -106,6 +109,7 @@ export async function startSim(options: SimOptions): Promise<Sim> {
   const now = options.now ?? (() => new Date());
   const orders = new OrderStore();
   const passwords = new PasswordBook(password);
+  seedStartDay(orders, options.seedOrders ?? 0, now());
   const record = new RequestRecord();
   const faults = new FaultSwitch();
   const timers = new Set<NodeJS.Timeout>();
@@ -219,7 +223,7 @@ export async function startSim(options: SimOptions): Promise<Sim> {
     }
 
     const fault = kind === 'static' ? undefined : faults.take(path, Date.now());
-    if (fault?.kind === 'drop') {
+    if (fault?.kind === 'drop' && !fault.afterWrite) {
       record.add({ ...entry, status: 0, fault: 'drop' });
       req.socket.destroy();
       return;
@@ -230,7 +234,13 @@ export async function startSim(options: SimOptions): Promise<Sim> {
       problems = outcome.problems;
       return outcome.answer;
     };
-    const answer = fault ? await applyFault(fault, normal) : await normal();
+    const answer = fault && fault.kind !== 'drop' ? await applyFault(fault, normal) : await normal();
+    if (fault?.kind === 'drop') {
+      // Handled (an order stored), but the answer never leaves.
+      record.add({ ...entry, status: 0, fault: 'drop', ...(problems.length ? { problems } : {}) });
+      req.socket.destroy();
+      return;
+    }
     if (res.destroyed) return; // closed while a delay ran
     send(req, res, answer, api);
     record.add({
@@ -266,7 +276,8 @@ export async function startSim(options: SimOptions): Promise<Sim> {
     }
     if (route === 'GET /__sim/orders') return reply(json(orders.list()));
     if (route === 'GET /__sim/faults') return reply(json(faults.active()));
-    if (route !== 'POST /__sim/fault' && route !== 'POST /__sim/reset') return reply(text('Not found', 404));
+    if (route !== 'POST /__sim/fault' && route !== 'POST /__sim/reset' && route !== 'POST /__sim/seed')
+      return reply(text('Not found', 404));
 
     const body = await readBody(req);
     if (body === undefined) return reply(text('Request body too large', 413));
@@ -277,6 +288,11 @@ export async function startSim(options: SimOptions): Promise<Sim> {
       if (typeof fault === 'string') return reply(text(fault, 400));
       faults.add(fault);
       return reply(json({ ok: true, fault }));
+    }
+    if (route === 'POST /__sim/seed') {
+      const seed = parseSeed(parsed.value);
+      if (typeof seed === 'string') return reply(text(seed, 400));
+      return reply(json({ ok: true, added: seedOrders(orders, seed, now()) }));
     }
     const what = (typeof parsed.value === 'object' && parsed.value !== null ? parsed.value : {}) as Record<
       string,

@@ -7,6 +7,7 @@ import {
   getBaseData,
   getTimeUnix,
   removeBodyWrapper,
+  TimeLimitError,
   requestHeaders,
   serializeQuery,
   verifyCode,
@@ -16,7 +17,9 @@ import { resetSessionForTests, setFormat, setMainUrl, setPassword, setUserName }
 const toasts: unknown[] = [];
 const closes: unknown[] = [];
 jest.mock('../texts/toast', () => ({ showToast: (t: unknown) => toasts.push(t) }));
-jest.mock('../texts/Loading', () => ({ Loading: { show: jest.fn(), close: (a?: boolean) => closes.push(a ?? false) } }));
+jest.mock('../texts/Loading', () => ({
+  Loading: { show: jest.fn(), close: (a?: boolean) => closes.push(a ?? false) },
+}));
 jest.mock('../texts/localization', () => ({ useGL: (key: string) => `[${key}]` }));
 jest.mock('../platform/device', () => ({ device: { brand: () => 'Acme', os: () => 'android' } }));
 
@@ -30,7 +33,11 @@ describe('query serialization', () => {
   test.each([
     ['lookup', { branch: 'K12', t: 'menu' }, 'branch=K12&t=menu&'],
     ['empty value keeps name and =', { t: 'rp', pl: '' }, 't=rp&pl=&'],
-    ['numbers in decimal, nothing escaped', { showName: 1, b: 'D+,123*4 中&x=1' }, 'showName=1&b=D+,123*4 中&x=1&'],
+    [
+      'numbers in decimal, nothing escaped',
+      { showName: 1, b: 'D+,123*4 中&x=1' },
+      'showName=1&b=D+,123*4 中&x=1&',
+    ],
     ['empty record', {}, ''],
   ])('%s', (_, params, query) => expect(serializeQuery(params)).toBe(query));
 
@@ -96,15 +103,71 @@ describe('failures', () => {
     setHttpTransport({ get: async () => ({ status, ok: status < 400, body }) });
 
   test.each([
-    ['network error', () => setHttpTransport({ get: async () => Promise.reject(new NetworkError()) }), 'error', '[Please Check Your internet]'],
+    [
+      'network error',
+      () => setHttpTransport({ get: async () => Promise.reject(new NetworkError()) }),
+      'error',
+      '[Please Check Your internet]',
+    ],
     ['401', () => answerWith(401), 'info', '[Please Check Your input]'],
     ['500', () => answerWith(500), null, null],
   ])('%s closes the overlay, toasts as due and fails the caller', async (_, arrange, kind, message) => {
     arrange();
     await expect(get('http://h/x', {})).rejects.toBeDefined();
     expect(closes).toEqual([false]);
-    if (kind) expect(toasts).toEqual([{ type: kind, text1: '[Request Error]', text2: message, visibilityTime: 10000 }]);
+    if (kind)
+      expect(toasts).toEqual([
+        { type: kind, text1: '[Request Error]', text2: message, visibilityTime: 10000 },
+      ]);
     else expect(toasts).toEqual([]);
+  });
+
+  describe('time limit', () => {
+    const signals: AbortSignal[] = [];
+    beforeEach(() => {
+      jest.useFakeTimers();
+      signals.length = 0;
+      // A server that never answers.
+      setHttpTransport({
+        get: (_url, _headers, signal) => {
+          if (signal) signals.push(signal);
+          return new Promise(() => {});
+        },
+      });
+    });
+    afterEach(() => jest.useRealTimers());
+
+    test.each([
+      ['lookup', { branch: 'K12', t: 'menu' }, 20_000],
+      ['login', { f: '1', t: 'login' }, 20_000],
+      ['order', { f: '1', t: '4d', b: 'D+,1' }, 30_000],
+      ['reprint', { f: '1', t: 'rt' }, 30_000],
+    ])('%s %j: given up after %d ms, as a network failure', async (_, params, limit) => {
+      const outcome = get('http://h/x', params).catch((e: unknown) => e);
+      await jest.advanceTimersByTimeAsync(limit - 1);
+      expect(closes).toEqual([]);
+      expect(signals[0].aborted).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      const error = await outcome;
+      expect(error).toBeInstanceOf(TimeLimitError);
+      expect(error).toBeInstanceOf(NetworkError);
+      expect(signals[0].aborted).toBe(true);
+      expect(closes).toEqual([false]);
+      expect(toasts).toEqual([
+        {
+          type: 'error',
+          text1: '[Request Error]',
+          text2: '[Please Check Your internet]',
+          visibilityTime: 10000,
+        },
+      ]);
+    });
+
+    test('an answer in time stops the clock', async () => {
+      setHttpTransport({ get: async () => ({ status: 200, ok: true, body: 'OK' }) });
+      await expect(get('http://h/x', { t: 'rp' })).resolves.toBe('OK');
+      expect(jest.getTimerCount()).toBe(0);
+    });
   });
 
   test('the detail answer must be JSON, but that failure is not a request failure', async () => {

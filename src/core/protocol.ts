@@ -17,6 +17,24 @@ export type Params = Record<string, string | number>;
 /** A decoded JSON value, or the answer text when the body is not JSON. */
 export type Answer = unknown;
 
+/** How long a request may go unanswered before it counts as lost. The platform's clients have
+ *  no limit of their own: a server that never answers would keep the loading overlay up for good.
+ *  Sign-in asks two servers in a row, each within its own limit. */
+export const SIGN_IN_TIME_LIMIT_MS = 20_000;
+export const COMMAND_TIME_LIMIT_MS = 30_000;
+
+export function timeLimitFor(params: Params): number {
+  return params.t === 'menu' || params.t === 'login' ? SIGN_IN_TIME_LIMIT_MS : COMMAND_TIME_LIMIT_MS;
+}
+
+/** A request given up after its time limit: to the agent, a network failure like any other. */
+export class TimeLimitError extends NetworkError {
+  constructor(readonly limitMs: number) {
+    super(new Error(`no answer within ${limitMs} ms`));
+    this.name = 'TimeLimitError';
+  }
+}
+
 export class HttpStatusError extends Error {
   constructor(readonly status: number) {
     super(`HTTP ${status}`);
@@ -77,13 +95,37 @@ function reportFailure(error: unknown): void {
  *  answer; on failure closes the loading overlay, shows the network/401 toasts and rejects. */
 export async function get(url: string, params: Params): Promise<Answer> {
   try {
-    const res = await http.get(buildUrl(url, params), requestHeaders());
+    const res = await withTimeLimit(timeLimitFor(params), (signal) =>
+      http.get(buildUrl(url, params), requestHeaders(), signal),
+    );
     if (!res.ok) throw new HttpStatusError(res.status);
     return decodeAnswer(res.body);
   } catch (error) {
     reportFailure(error);
     throw error;
   }
+}
+
+/** Runs the request, aborting it once the limit has passed; the caller then gets a TimeLimitError,
+ *  also from a transport that does not heed the abort. */
+function withTimeLimit<T>(limitMs: number, request: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const controller = new AbortController();
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      reject(new TimeLimitError(limitMs));
+      controller.abort();
+    }, limitMs);
+    request(controller.signal).then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
 }
 
 /** Some servers wrap the answer text in an HTML page: keep what stands inside its body. */

@@ -78,9 +78,13 @@ export function OutputActionButtons({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', paddingHorizontal: 8, paddingBottom: 8 },
+  // Each button is at least as wide as its label and the row shares out what is left; buttons
+  // that do not fit side by side (large text, a narrow phone) go on to a second line rather than
+  // have their labels cut.
+  row: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 8, paddingHorizontal: 8, paddingBottom: 8 },
   button: {
-    flex: 1,
+    flexGrow: 1,
+    flexBasis: 'auto',
     alignItems: 'center',
     justifyContent: 'center',
     marginHorizontal: 4,

@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { createHash } from 'node:crypto';
 
 import { _secretKey } from '../core/config';
+import { TimeLimitError } from '../core/protocol';
 import * as session from '../core/session';
 import { AlertHost, clearAlertsForTests } from '../platform/alert';
 import { NetworkError, setHttpTransport, type HttpAnswer } from '../platform/http';
@@ -228,28 +229,35 @@ describe.each([
   });
 
   test.each([
-    ['a dropped request', () => new NetworkError(), 'Request Error'],
-    ['HTTP 500', () => ({ status: 500, ok: false, body: 'oops' }), null],
-    ['HTTP 401', () => ({ status: 401, ok: false, body: 'no' }), 'Request Error'],
-  ])('%s leaves everything as typed', async (_, failure, toast) => {
-    answer = failure;
-    renderOrder(route);
-    fireEvent.changeText(screen.getByTestId('order-phone'), '0123456789');
-    await pickPlayer(2);
-    keyOrder(route);
-    const keyed = shownLines(route);
-    await takeOrder();
+    ['a dropped request', () => new NetworkError(), 'Request Error', true],
+    ['the time limit', () => new TimeLimitError(30_000), 'Request Error', true],
+    ['HTTP 500', () => ({ status: 500, ok: false, body: 'oops' }), null, false],
+    ['HTTP 401', () => ({ status: 401, ok: false, body: 'no' }), 'Request Error', false],
+  ])(
+    '%s leaves everything as typed; without an answer the agent is told to check',
+    async (_, failure, toast, notice) => {
+      answer = failure;
+      renderOrder(route);
+      fireEvent.changeText(screen.getByTestId('order-phone'), '0123456789');
+      await pickPlayer(2);
+      keyOrder(route);
+      const keyed = shownLines(route);
+      await takeOrder();
 
-    if (toast) expect(await screen.findByText(toast)).toBeTruthy();
-    expect(screen.queryByTestId('loading-overlay')).toBeNull();
-    expect(openMock).not.toHaveBeenCalled();
-    expect(shownLines(route)).toBe(keyed);
-    expect(screen.getByTestId('order-phone').props.value).toBe('0123456789');
-    expect(screen.getByText('P03')).toBeTruthy();
-    // The keypad is still bound where the agent left it.
-    press('9');
-    expect(shownLines(route)).toBe(keyed + '9');
-  });
+      if (toast) expect(await screen.findByText(toast)).toBeTruthy();
+      expect(screen.queryByTestId('loading-overlay')).toBeNull();
+      expect(openMock).not.toHaveBeenCalled();
+      expect(shownLines(route)).toBe(keyed);
+      expect(screen.getByTestId('order-phone').props.value).toBe('0123456789');
+      expect(screen.getByText('P03')).toBeTruthy();
+      if (notice)
+        expect(within(screen.getByTestId('order-outcome-unknown')).getByText(UNKNOWN_OUTCOME)).toBeTruthy();
+      else expect(screen.queryByTestId('order-outcome-unknown')).toBeNull();
+      // The keypad is still bound where the agent left it.
+      press('9');
+      expect(shownLines(route)).toBe(keyed + '9');
+    },
+  );
 
   test('default lines only with the default flag; a flag-off reset keeps or clears by screen', async () => {
     session.setIsDefault(false);
@@ -479,6 +487,52 @@ describe('keys and the caret', () => {
     renderOrder(route);
     fireEvent.changeText(screen.getByTestId(id), text);
     expect(shownLines(route)).toBe(lines);
+  });
+});
+
+const UNKNOWN_OUTCOME =
+  'No answer to the last order. It may have been placed: check Reprint before sending it again.';
+
+describe('an order without an answer', () => {
+  test("the notice's check runs the Nearest Date reprint for the order's player; the next answer ends it", async () => {
+    answer = () => new NetworkError();
+    renderOrder('orderFast2');
+    await pickPlayer(1);
+    keyOrder('orderFast2');
+    await takeOrder();
+    expect(screen.getByTestId('order-outcome-unknown')).toBeTruthy();
+
+    // The agent picks another player meanwhile; the check is for the order that went out.
+    await pickPlayer(0);
+    answer = (url) =>
+      url.includes('&t=rt&') ? ok('<body>RePrint+BID:100001+D+,123+1234,1</body>') : ok('x');
+    await act(async () => fireEvent.press(screen.getByTestId('order-outcome-check')));
+    expect(sent[1]).toMatch(
+      new RegExp(
+        `^${escape(`${MAIN_URL}?f=1&u=agent&v=`)}[0-9a-f]{32}&t=rt&b=D&vs=2\\.0\\.1&d=\\d+&pl=P02&spr=0&$`,
+      ),
+    );
+    expect(openMock).toHaveBeenCalledWith('reprintResult', {
+      body: 'RePrint+BID:100001+D+,123+1234,1',
+      type: '1',
+    });
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    // Still there on coming back from the result, until an order gets an answer.
+    expect(screen.getByTestId('order-outcome-unknown')).toBeTruthy();
+    answer = () => ok('Order Repeat! Same');
+    await takeOrder();
+    expect(screen.queryByTestId('order-outcome-unknown')).toBeNull();
+  });
+
+  test('the notice speaks Chinese too', async () => {
+    answer = () => new NetworkError();
+    renderOrder('orderFast2', undefined, 'zh-cn');
+    await pickPlayer(0);
+    keyOrder('orderFast2');
+    await takeOrder();
+    const notice = within(screen.getByTestId('order-outcome-unknown'));
+    expect(notice.getByText('上一张订单没有回应，可能已经下单：再次下单之前请先查单。')).toBeTruthy();
+    expect(notice.getByText('查单')).toBeTruthy();
   });
 });
 

@@ -17,9 +17,12 @@ import {
   getUserName,
 } from '../core/session';
 import { writeSetting } from '../core/settings';
+import { checkLastOrders } from '../history/historySearch';
 import { showAlert } from '../platform/alert';
 import { back } from '../platform/back';
 import { Ionicons } from '../platform/icons';
+import { NetworkError } from '../platform/http';
+import { PLACEHOLDER_COLOR } from '../shell/controls';
 import { HostScreen } from '../shell/HostScreen';
 import { open } from '../shell/navigation';
 import type { RebuyForm } from '../shell/routes';
@@ -112,6 +115,9 @@ export function OrderScreen({ route, params }: { route: OrderRoute; params?: Ord
   const setText = useCallback((next: OrderLines) => entry.update({ lines: next }), [entry]);
 
   const [player, setPlayer] = useState('');
+  // The player of an order that got no answer (it may have been placed), until the next order
+  // answer; null while every order sent has been answered.
+  const [unanswered, setUnanswered] = useState<{ pl: string } | null>(null);
   const [keyboard, setKeyboard] = useState<Keyboard>(NO_KEYBOARD);
   const [pickList, setPickList] = useState<PickData>(NO_PICK);
 
@@ -313,10 +319,15 @@ export function OrderScreen({ route, params }: { route: OrderRoute; params?: Ord
       let answer: unknown;
       try {
         answer = await get(endpoint, record);
-      } catch {
+      } catch (error) {
         // The HTTP client has closed the overlay and told the agent; everything keyed stays.
+        // Without any answer (a dropped connection, the time limit) the server may still have
+        // stored the order, and sending it again could place it twice: the agent is told where
+        // to look. A status (500, 401) is the server's answer, and clears that.
+        setUnanswered(error instanceof NetworkError ? { pl: record.pl } : null);
         return;
       }
+      setUnanswered(null);
       Loading.close();
       const body = removeBodyWrapper(answer);
       const outcome = answerOutcome(variant, body);
@@ -370,6 +381,10 @@ export function OrderScreen({ route, params }: { route: OrderRoute; params?: Ord
     await onOrderPrepare(endpoint, record, lines);
   }, [variant, t, setForm, onOrderPrepare, linesNow]);
 
+  const onOutcomeCheck = useCallback(() => {
+    if (unanswered) void checkLastOrders(unanswered.pl, t);
+  }, [unanswered, t]);
+
   // ---- drawing ---------------------------------------------------------------------------
 
   const handlers: EntryHandlers = useMemo(
@@ -382,6 +397,13 @@ export function OrderScreen({ route, params }: { route: OrderRoute; params?: Ord
   return (
     <HostScreen route={route} title={variant.title(t)} color={accent}>
       <View style={styles.body}>
+        {unanswered ? (
+          <OutcomeUnknown
+            text={t('Order outcome unknown')}
+            button={t('Check Reprint')}
+            onCheck={onOutcomeCheck}
+          />
+        ) : null}
         <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
           <PhoneRow
             value={form.p}
@@ -445,6 +467,7 @@ const PhoneRow = memo(function PhoneRow({
         testID="order-phone"
         value={value}
         placeholder={placeholder}
+        placeholderTextColor={PLACEHOLDER_COLOR}
         keyboardType="phone-pad"
         onChangeText={onChangeContact}
         autoCorrect={false}
@@ -472,6 +495,35 @@ const PlayerSelector = memo(function PlayerSelector({
       </AppText>
       <Ionicons name="caret-down" size={16} color="#777777" />
     </Pressable>
+  );
+});
+
+/** The notice after an order that got no answer, with the reprint check that finds it. */
+const OutcomeUnknown = memo(function OutcomeUnknown({
+  text,
+  button,
+  onCheck,
+}: {
+  text: string;
+  button: string;
+  onCheck: () => void;
+}) {
+  return (
+    <View testID="order-outcome-unknown" role="alert" style={styles.notice}>
+      <AppText small style={styles.noticeText}>
+        {text}
+      </AppText>
+      <Pressable
+        testID="order-outcome-check"
+        accessibilityRole="button"
+        onPress={onCheck}
+        style={({ pressed }) => [styles.noticeButton, pressed && styles.pressed]}
+      >
+        <AppText bold small style={styles.noticeButtonText}>
+          {button}
+        </AppText>
+      </Pressable>
+    </View>
   );
 });
 
@@ -524,7 +576,27 @@ const styles = StyleSheet.create({
     borderRadius: 4,
   },
   playerText: { flex: 1, color: '#333333' },
-  placeholder: { color: '#8a8a8a' },
+  placeholder: { color: PLACEHOLDER_COLOR },
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    margin: 12,
+    marginBottom: 0,
+    padding: 10,
+    backgroundColor: '#fff4e5',
+    borderWidth: 1,
+    borderColor: '#f0a030',
+    borderRadius: 4,
+  },
+  noticeText: { flex: 1, color: '#663c00' },
+  noticeButton: {
+    marginLeft: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    backgroundColor: '#e07b00',
+    borderRadius: 4,
+  },
+  noticeButtonText: { color: '#ffffff' },
   submit: { alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
   pressed: { opacity: 0.8 },
   submitText: { color: '#ffffff' },

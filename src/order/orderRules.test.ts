@@ -37,6 +37,9 @@ describe('replacePhone', () => {
     ['letters and other marks stay', 'a.b/c 1', 'a.b/c1'],
     ['nothing to remove', '0123456789', '0123456789'],
     ['empty', '', ''],
+    ['every "#" goes: it would start the URL fragment', '#012#345#', '012345'],
+    ['every "&" goes: it would split the parameter', '012&s=0&p=9', '012s=0p=9'],
+    ['"#" and "&" among the other marks', '(012) #34 &5-6', '01234 56'],
   ])('%s', (_, input, expected) => expect(replacePhone(input)).toBe(expected));
 
   test.each([

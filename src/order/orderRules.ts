@@ -52,11 +52,13 @@ export function cursorOnKeypadOpen(variant: OrderVariant, boxText: string, curso
 // Phone and player
 
 /** One " ", "-", "+", "(" and ")" go per change: typed one at a time they never stay, while a
- *  pasted number keeps any second one. */
+ *  pasted number keeps any second one. Every "#" and "&" goes: the phone is sent unescaped, in the
+ *  body and as `p`, so a "#" (the phone keypad offers one) would cut the rest of the query off as
+ *  the URL's fragment and an "&" would split the parameter. */
 export function replacePhone(text: string): string {
   let out = text;
   for (const mark of [' ', '-', '+', '(', ')']) out = out.replace(mark, '');
-  return out;
+  return out.replace(/[#&]/g, '');
 }
 
 /** The session's player entries as pick list items: the server wants the entry up to its first

@@ -8,6 +8,7 @@ import { changePasswordService, getBaseData, showLoginMessage } from '../core/pr
 import { getBasePassword } from '../core/session';
 import { showAlert } from '../platform/alert';
 import { signOut } from '../shell/DrawerMenu';
+import { PLACEHOLDER_COLOR } from '../shell/controls';
 import { Header } from '../shell/Header';
 import { goBack } from '../shell/navigation';
 import { AppText } from '../texts/AppText';
@@ -130,6 +131,7 @@ const PasswordField = memo(function PasswordField({ testID, label, ...input }: F
         autoCapitalize="none"
         autoCorrect={false}
         allowFontScaling={false}
+        placeholderTextColor={PLACEHOLDER_COLOR}
         style={styles.input}
         {...input}
       />

@@ -1,7 +1,8 @@
 // Pieces the query and settings screens share: the answer frame, buttons and menu rows.
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AnswerText } from '../history/AnswerText';
 import { Header } from '../shell/Header';
 import { goBack } from '../shell/navigation';
 import type { RouteName } from '../shell/routes';
@@ -11,7 +12,8 @@ import { showToast } from '../texts/toast';
 import { useGL as translateNow } from '../texts/localization';
 
 /** The frame of every screen that shows a server text: a back arrow, the text read-only and
- *  scrollable, and the screen's buttons under it (none when there are none). */
+ *  scrollable, and the screen's buttons under it (none when there are none). The buttons bring
+ *  their own full-width row; a second row around it would shrink them to their labels' width. */
 export function AnswerFrame({
   route,
   title,
@@ -26,17 +28,8 @@ export function AnswerFrame({
   return (
     <View testID={`screen-${route}`} style={styles.screen}>
       <Header title={title} onBack={goBack} />
-      <TextInput
-        testID="answer-text"
-        value={text}
-        editable={false}
-        multiline
-        scrollEnabled
-        textAlignVertical="top"
-        allowFontScaling={false}
-        style={styles.answer}
-      />
-      {children ? <View style={styles.actions}>{children}</View> : null}
+      <AnswerText value={text} />
+      {children}
     </View>
   );
 }
@@ -77,19 +70,6 @@ export function isTextAnswer(answer: unknown): answer is string {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
-  answer: {
-    flex: 1,
-    margin: 12,
-    padding: 10,
-    borderWidth: 1,
-    borderColor: '#cccccc',
-    borderRadius: 4,
-    fontSize: 16,
-    lineHeight: 22,
-    fontFamily: 'Kanit-Regular',
-    color: '#111111',
-  },
-  actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', padding: 8, gap: 8 },
   button: {
     marginTop: 16,
     backgroundColor: '#1a7f37',

@@ -13,6 +13,7 @@ import { back } from '../platform/back';
 import { LoadingOverlay } from '../texts/Loading';
 import { LocalizationContext, makeLocalization, setGL } from '../texts/localization';
 import { ToastArea } from '../texts/toast';
+import { AppErrorBoundary } from './FailureNotice';
 import { goBack } from './navigation';
 import { SCREENS } from './screens';
 import { RouteStack } from './stack';
@@ -40,7 +41,9 @@ export default function App() {
   return (
     <SafeAreaProvider initialMetrics={initialMetrics}>
       <LocalizationContext.Provider value={localization}>
-        <AppFrame />
+        <AppErrorBoundary>
+          <AppFrame />
+        </AppErrorBoundary>
       </LocalizationContext.Provider>
     </SafeAreaProvider>
   );

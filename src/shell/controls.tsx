@@ -6,6 +6,10 @@ import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'rea
 import { Ionicons } from '../platform/icons';
 import { AppText } from '../texts/AppText';
 
+/** The colour of a text field's placeholder. Devices grey it by themselves; the web build would
+ *  draw it in the text's own colour, so that an empty field looked filled in. */
+export const PLACEHOLDER_COLOR = '#8a8a8a';
+
 type ChoiceProps = {
   testID: string;
   checked: boolean;

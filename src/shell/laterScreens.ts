@@ -4,8 +4,6 @@
 // none of their code. Opening the first of them loads them all (see `loadLaterScreens`).
 export { MainScreen } from './MainScreen';
 export { WebMenuPage } from './WebMenuPage';
-// Drawer targets whose own screens are still to come: the header and the drawer, nothing else.
-export { PlaceholderScreen } from './PlaceholderScreen';
 export {
   OrderFastScreen,
   OrderFast2Screen,
@@ -25,4 +23,9 @@ export { ChangePasswordScreen } from '../queries/ChangePasswordScreen';
 export { LanguageScreen } from '../queries/LanguageScreen';
 export { OrderResultScreen } from '../history/OrderResultScreen';
 export { OrderDetailScreen } from '../history/OrderDetailScreen';
+// The history searches and results: the reprint and daily report pair share one search module
+// and one result module; the cancelled pair is one module.
+export { ReprintPageScreen, DailyReportPageScreen } from '../history/HistorySearchScreen';
+export { ReprintResultScreen, DailyReportResultScreen } from '../history/HistoryResultScreen';
+export { CancelledPageScreen, CancelledResultScreen } from '../history/CancelledScreens';
 export { PrinterScreen } from '../printing/PrinterScreen';

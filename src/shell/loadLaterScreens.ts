@@ -5,7 +5,6 @@ import type { ComponentType } from 'react';
 const MODULES = {
   MainScreen: () => import('./MainScreen'),
   WebMenuPage: () => import('./WebMenuPage'),
-  PlaceholderScreen: () => import('./PlaceholderScreen'),
   OrderFastScreen: () => import('../order/OrderScreen'),
   OrderFast2Screen: () => import('../order/OrderScreen'),
   OrderFastSPR1Screen: () => import('../order/OrderScreen'),
@@ -24,6 +23,12 @@ const MODULES = {
   OrderResultScreen: () => import('../history/OrderResultScreen'),
   OrderDetailScreen: () => import('../history/OrderDetailScreen'),
   PrinterScreen: () => import('../printing/PrinterScreen'),
+  ReprintPageScreen: () => import('../history/HistorySearchScreen'),
+  DailyReportPageScreen: () => import('../history/HistorySearchScreen'),
+  ReprintResultScreen: () => import('../history/HistoryResultScreen'),
+  DailyReportResultScreen: () => import('../history/HistoryResultScreen'),
+  CancelledPageScreen: () => import('../history/CancelledScreens'),
+  CancelledResultScreen: () => import('../history/CancelledScreens'),
 } satisfies { [K in keyof typeof import('./laterScreens')]: () => Promise<Record<K, unknown>> };
 
 export type LaterScreenName = keyof typeof MODULES;

@@ -14,7 +14,6 @@ const later = (name: LaterScreenName) => lazyScreen<any>(() => loadLaterScreen(n
 
 const main = later('MainScreen');
 const webViewPage = later('WebMenuPage');
-const placeholder = later('PlaceholderScreen');
 const orderFast = later('OrderFastScreen');
 const orderFast2 = later('OrderFast2Screen');
 const orderFastSPR1 = later('OrderFastSPR1Screen');
@@ -31,6 +30,12 @@ const settingPage = later('SettingScreen');
 const changePasswordPage = later('ChangePasswordScreen');
 const languagePage = later('LanguageScreen');
 const orderResult = later('OrderResultScreen');
+const reprintPage = later('ReprintPageScreen');
+const dailyReportPage = later('DailyReportPageScreen');
+const reprintResult = later('ReprintResultScreen');
+const dailyReportResult = later('DailyReportResultScreen');
+const cancelledPage = later('CancelledPageScreen');
+const cancelledResult = later('CancelledResultScreen');
 const orderDetail = later('OrderDetailScreen');
 const Printer = later('PrinterScreen');
 
@@ -47,9 +52,6 @@ export const SCREENS: { name: RouteName; component: AnyScreen }[] = [
   { name: 'orderResult', component: orderResult },
   { name: 'orderDetail', component: orderDetail },
   { name: 'Printer', component: Printer },
-  { name: 'reprintPage', component: placeholder },
-  { name: 'dailyReportPage', component: placeholder },
-  { name: 'cancelledPage', component: placeholder },
   { name: 'resultPage', component: resultPage },
   { name: 'reportPage', component: reportPage },
   { name: 'balancePage', component: balancePage },
@@ -60,4 +62,10 @@ export const SCREENS: { name: RouteName; component: AnyScreen }[] = [
   { name: 'settingPage', component: settingPage },
   { name: 'changePasswordPage', component: changePasswordPage },
   { name: 'languagePage', component: languagePage },
+  { name: 'reprintPage', component: reprintPage },
+  { name: 'reprintResult', component: reprintResult },
+  { name: 'dailyReportPage', component: dailyReportPage },
+  { name: 'dailyReportResult', component: dailyReportResult },
+  { name: 'cancelledPage', component: cancelledPage },
+  { name: 'cancelledResult', component: cancelledResult },
 ];

@@ -6,7 +6,6 @@ import { clearAlertsForTests } from '../platform/alert';
 import { store } from '../platform/store';
 import App from '../shell/App';
 
-
 type Route = (url: string) => HttpAnswer | Error;
 const sent: string[] = [];
 function serve(route: Route) {
@@ -19,7 +18,11 @@ function serve(route: Route) {
     },
   });
 }
-const ok = (body: unknown): HttpAnswer => ({ status: 200, ok: true, body: typeof body === 'string' ? body : JSON.stringify(body) });
+const ok = (body: unknown): HttpAnswer => ({
+  status: 200,
+  ok: true,
+  body: typeof body === 'string' ? body : JSON.stringify(body),
+});
 const lookup = ok({ client: { domain: 'http://b/n.php', type: 'A', menu: [] } });
 
 beforeEach(async () => {
@@ -48,7 +51,9 @@ test('sign-in looks the branch up, logs in with one time stamp, fills the sessio
   expect(await screen.findByText('Hello')).toBeTruthy();
   expect(sent[0]).toMatch(/\?branch=A01&t=menu&$/);
   const login = sent[1];
-  expect(login).toMatch(/^http:\/\/b\/n\.php\?f=1&u=ann&v=[0-9a-f]{32}&vs=2\.0\.1&showName=1&d=\d+&branch=A01&t=login&$/);
+  expect(login).toMatch(
+    /^http:\/\/b\/n\.php\?f=1&u=ann&v=[0-9a-f]{32}&vs=2\.0\.1&showName=1&d=\d+&branch=A01&t=login&$/,
+  );
   expect([session.getPlayerList(), session.getIsAgent(), session.getIsTopup(), session.getIsFake()]).toEqual([
     ['P01 Ann', 'P02 Bob'],
     true,
@@ -83,13 +88,54 @@ test.each([
   expect(session.getMainUrl()).toBe('http://b/n.php');
 });
 
-test('an unknown branch closes the overlay and sends no login', async () => {
-  serve(() => ok({ error: 'unknown branch' }));
-  await startAndFill({ branch: 'ZZ', user: 'ann' });
-  await act(async () => fireEvent.press(screen.getByTestId('login-submit')));
-  await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
-  expect(sent).toHaveLength(1);
-  expect(screen.queryByTestId('toast')).toBeNull();
+test.each([
+  ['en-us', 'Branch not found'],
+  ['zh-cn', '找不到该分行'],
+])(
+  'an unknown branch (%s): the overlay closes, an error toast says so, no login is sent',
+  async (lang, title) => {
+    await store.setItem('lang', lang);
+    serve(() => ok({ error: 'unknown branch' }));
+    await startAndFill({ branch: 'ZZ', user: 'ann' });
+    await waitFor(() =>
+      expect(screen.getByPlaceholderText(lang === 'en-us' ? 'Branch' : '分行')).toBeTruthy(),
+    );
+    await act(async () => fireEvent.press(screen.getByTestId('login-submit')));
+    expect(await screen.findByText(title)).toBeTruthy();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(sent).toHaveLength(1);
+    expect(screen.getByTestId('login-branch').props.value).toBe('ZZ');
+  },
+);
+
+test('the branch and user name lose surrounding spaces before they are sent and kept; Go signs in', async () => {
+  serve((url) => (url.includes('t=menu') ? lookup : ok('<a>Hi</a>')));
+  const writes = jest.spyOn(store, 'setItem');
+  await startAndFill({ branch: ' A01 ', user: 'ann ', password: ' pw ' });
+  await act(async () => fireEvent(screen.getByTestId('login-password'), 'submitEditing'));
+  await screen.findByTestId('screen-main');
+  expect(sent[0]).toMatch(/\?branch=A01&t=menu&$/);
+  expect(sent[1]).toMatch(/\?f=1&u=ann&v=[0-9a-f]{32}&vs=2\.0\.1&showName=1&d=\d+&branch=A01&t=login&$/);
+  expect([session.getUserName(), session.getBasePassword()]).toEqual(['ann', ' pw ']);
+  expect(Object.fromEntries(writes.mock.calls)).toMatchObject({ userBranch: 'A01', userName: 'ann' });
+});
+
+test('Go pressed again while the sign-in runs sends nothing more: the overlay does not stop a key', async () => {
+  let answerLookup: () => void = () => {};
+  setHttpTransport({
+    get: async (url) => {
+      sent.push(url);
+      if (url.includes('t=menu')) await new Promise<void>((resolve) => (answerLookup = resolve));
+      return url.includes('t=menu') ? lookup : ok('<a>Hi</a>');
+    },
+  });
+  await startAndFill({ branch: 'A01', user: 'ann', password: 'pw' });
+  const field = screen.getByTestId('login-password');
+  await act(async () => fireEvent(field, 'submitEditing'));
+  await act(async () => fireEvent(field, 'submitEditing'));
+  await act(async () => answerLookup());
+  await screen.findByTestId('screen-main');
+  expect(sent.map((url) => /t=(\w+)&$/.exec(url)?.[1])).toEqual(['menu', 'login']);
 });
 
 test('all three fields empty: input toast, nothing sent', async () => {
@@ -106,16 +152,33 @@ test('a format is only changed after confirmation; stored settings fill the scre
   await store.setItem('isPrinter', 'true');
   await store.setItem('userName', 'kept');
   await startAndFill({});
-  await waitFor(() => expect(screen.getByTestId('format-2').props.accessibilityState?.checked ?? screen.getByTestId('format-2').props['aria-checked']).toBe(true));
-  expect(screen.getByTestId('check-sms').props.accessibilityState?.checked ?? screen.getByTestId('format-2').props['aria-checked']).toBe(true);
-  expect(screen.getByTestId('check-printer').props.accessibilityState?.checked ?? screen.getByTestId('format-2').props['aria-checked']).toBe(true);
+  await waitFor(() =>
+    expect(
+      screen.getByTestId('format-2').props.accessibilityState?.checked ??
+        screen.getByTestId('format-2').props['aria-checked'],
+    ).toBe(true),
+  );
+  expect(
+    screen.getByTestId('check-sms').props.accessibilityState?.checked ??
+      screen.getByTestId('format-2').props['aria-checked'],
+  ).toBe(true);
+  expect(
+    screen.getByTestId('check-printer').props.accessibilityState?.checked ??
+      screen.getByTestId('format-2').props['aria-checked'],
+  ).toBe(true);
   expect(screen.getByTestId('login-username').props.value).toBe('kept');
 
   fireEvent.press(screen.getByTestId('format-4'));
   expect(await screen.findByText('Are you sure you want to change to this format?')).toBeTruthy();
   fireEvent.press(screen.getByTestId('alert-button-0'));
-  expect(screen.getByTestId('format-2').props.accessibilityState?.checked ?? screen.getByTestId('format-2').props['aria-checked']).toBe(true);
+  expect(
+    screen.getByTestId('format-2').props.accessibilityState?.checked ??
+      screen.getByTestId('format-2').props['aria-checked'],
+  ).toBe(true);
   fireEvent.press(screen.getByTestId('format-4'));
   fireEvent.press(await screen.findByTestId('alert-button-1'));
-  expect(screen.getByTestId('format-4').props.accessibilityState?.checked ?? screen.getByTestId('format-2').props['aria-checked']).toBe(true);
+  expect(
+    screen.getByTestId('format-4').props.accessibilityState?.checked ??
+      screen.getByTestId('format-2').props['aria-checked'],
+  ).toBe(true);
 });

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { baseUrl, version } from '../core/config';
@@ -27,7 +27,7 @@ import { showAlert } from '../platform/alert';
 import { Ionicons, type IconName } from '../platform/icons';
 import { md5 } from '../platform/md5';
 import { Header } from '../shell/Header';
-import { Choice } from '../shell/controls';
+import { Choice, PLACEHOLDER_COLOR } from '../shell/controls';
 import { loadLaterScreens } from '../shell/loadLaterScreens';
 import { resetTo } from '../shell/navigation';
 import { AppText } from '../texts/AppText';
@@ -101,6 +101,14 @@ export function LoginScreen() {
 
   useEffect(setLoginValue, []);
 
+  // The keyboard's Go key in the password field signs in, as the Login button does; the field
+  // keeps one handler so that typing redraws only itself.
+  const checkInputNow = useRef(checkInput);
+  useLayoutEffect(() => {
+    checkInputNow.current = checkInput;
+  });
+  const onPasswordSubmit = useCallback(() => checkInputNow.current(), []);
+
   const onFormatChange = useCallback(
     (value: string) => {
       showAlert(
@@ -126,7 +134,9 @@ export function LoginScreen() {
   const toggleDefault123 = useCallback(() => setDefault123((x) => !x), []);
 
   function checkInput() {
-    if (!password && !branchForm.branch && !form.u) {
+    // A sign-in is running: its overlay stops every touch, but not the keyboard's Go key.
+    if (Loading.isShown()) return;
+    if (!password && !branchForm.branch.trim() && !form.u.trim()) {
       showToast({ type: 'error', text1: t('Please Check Your input') });
       return;
     }
@@ -139,7 +149,22 @@ export function LoginScreen() {
 
   async function checkLogin() {
     // The whole chain works with the values as they were when Login was pressed: this render's.
-    const snap = { password, fontSize, rmb, sms, printer, default123, branchForm, form };
+    // Phone keyboards add a space after a word; the branch and user name are used and kept
+    // without the spaces around them (the field shows them so too).
+    const branch = branchForm.branch.trim();
+    const u = form.u.trim();
+    const snap = {
+      password,
+      fontSize,
+      rmb,
+      sms,
+      printer,
+      default123,
+      branchForm: { ...branchForm, branch },
+      form: { ...form, u },
+    };
+    if (branch !== branchForm.branch) setBranchForm(snap.branchForm);
+    if (u !== form.u) setForm(snap.form);
     let answer: unknown;
     try {
       answer = await get(baseUrl, { branch: snap.branchForm.branch, t: snap.branchForm.t });
@@ -148,7 +173,10 @@ export function LoginScreen() {
     }
     const client = readLookup(answer);
     if (!client) {
+      // The lookup server knows no such branch; without a word the agent would not know why
+      // nothing happened.
       Loading.close();
+      showToast({ type: 'error', text1: t('Branch not found') });
       return;
     }
     const hash = md5(snap.password).then(
@@ -264,6 +292,8 @@ export function LoginScreen() {
           placeholder={t('Password')}
           value={password}
           onChangeText={setPasswordText}
+          onSubmitEditing={onPasswordSubmit}
+          returnKeyType="go"
           secureTextEntry
         />
         <View style={styles.row}>
@@ -336,6 +366,8 @@ type FieldProps = {
   value: string;
   onChangeText: (text: string) => void;
   secureTextEntry?: boolean;
+  onSubmitEditing?: () => void;
+  returnKeyType?: 'go';
 };
 
 const Field = memo(function Field({ testID, icon, ...input }: FieldProps) {
@@ -348,6 +380,7 @@ const Field = memo(function Field({ testID, icon, ...input }: FieldProps) {
         autoCapitalize="none"
         autoCorrect={false}
         allowFontScaling={false}
+        placeholderTextColor={PLACEHOLDER_COLOR}
         {...input}
       />
     </View>

@@ -7,9 +7,21 @@ test.each([
     { kind: 'accepted', message: 'Hello', players: ['P01 Ann', 'P02 Bob'], topup: true },
   ],
   ['empty message only', '<a></a>', { kind: 'accepted', message: '', players: null, topup: false }],
-  ['empty player list is one empty entry', '<a>x</a><p></p>', { kind: 'accepted', message: 'x', players: [''], topup: false }],
-  ['message cut at a second <a>', '<a>one<a>two</a>', { kind: 'accepted', message: 'one', players: null, topup: false }],
-  ['"<a>" wins over "Error"', 'Error<a>hi</a>', { kind: 'accepted', message: 'hi', players: null, topup: false }],
+  [
+    'empty player list is one empty entry',
+    '<a>x</a><p></p>',
+    { kind: 'accepted', message: 'x', players: [''], topup: false },
+  ],
+  [
+    'message cut at a second <a>',
+    '<a>one<a>two</a>',
+    { kind: 'accepted', message: 'one', players: null, topup: false },
+  ],
+  [
+    '"<a>" wins over "Error"',
+    'Error<a>hi</a>',
+    { kind: 'accepted', message: 'hi', players: null, topup: false },
+  ],
   ['Error text refuses', 'Error: locked', { kind: 'refused' }],
   ['any other text is accepted', 'OK', { kind: 'acceptedPlain' }],
   ['JSON accept is fake mode', { message: 'accepted' }, { kind: 'fake' }],
@@ -20,7 +32,11 @@ test.each([
 ])('login answer: %s', (_, answer, outcome) => expect(readLoginAnswer(answer)).toEqual(outcome));
 
 test.each([
-  ['known branch', { client: { domain: 'http://h/n.php', type: 'A', menu: [{ caption: 'c', link: 'l' }] } }, true],
+  [
+    'known branch',
+    { client: { domain: 'http://h/n.php', type: 'A', menu: [{ caption: 'c', link: 'l' }] } },
+    true,
+  ],
   ['no client', { error: 'unknown' }, false],
   ['text answer', 'nothing', false],
   ['null client', { client: null }, false],

@@ -42,7 +42,8 @@ export function readLoginAnswer(answer: unknown): LoginOutcome {
     }
     return answer.includes('Error') ? { kind: 'refused' } : { kind: 'acceptedPlain' };
   }
-  const message = answer && typeof answer === 'object' ? (answer as { message?: unknown }).message : undefined;
+  const message =
+    answer && typeof answer === 'object' ? (answer as { message?: unknown }).message : undefined;
   if (typeof message === 'string' && message.includes('accept')) return { kind: 'fake' };
   // A number, null or any other value is no sign-in either.
   return { kind: 'refused' };

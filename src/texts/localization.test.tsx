@@ -112,6 +112,14 @@ const allKeys = [
   'Printing',
   'Term',
   'Password characters',
+  // The app's own notices, after the system's texts.
+  'Branch not found',
+  'Order outcome unknown',
+  'Check Reprint',
+  'Screen load error',
+  'Retry',
+  'App error',
+  'Reload',
 ];
 
 // key, English, Chinese: the rows whose texts are fixed.
@@ -192,6 +200,17 @@ const fixedRows: [string, string, string][] = [
   ['Printing', 'Printing...', '印刷中...'],
   ['Term', 'Term', 'Term'],
   ['Password characters', 'The new password must not contain +, #, & or %', '新密码不能包含 +、#、& 或 %'],
+  [
+    'Order outcome unknown',
+    'No answer to the last order. It may have been placed: check Reprint before sending it again.',
+    '上一张订单没有回应，可能已经下单：再次下单之前请先查单。',
+  ],
+  [
+    'Screen load error',
+    'This page could not be loaded. Check the connection and try again.',
+    '页面无法加载。请检查网络后重试。',
+  ],
+  ['App error', 'Something went wrong. Reload the app to go on.', '出现错误。请重新加载应用。'],
 ];
 
 const en = makeLocalization('en-us', () => {});

@@ -111,6 +111,14 @@ const enUs = {
   Term: 'Term',
   // Password change: characters the server cannot take in a password.
   'Password characters': 'The new password must not contain +, #, & or %',
+  'Branch not found': 'Branch not found',
+  'Order outcome unknown':
+    'No answer to the last order. It may have been placed: check Reprint before sending it again.',
+  'Check Reprint': 'Check Reprint',
+  'Screen load error': 'This page could not be loaded. Check the connection and try again.',
+  Retry: 'Retry',
+  'App error': 'Something went wrong. Reload the app to go on.',
+  Reload: 'Reload',
 };
 
 export type TranslationKey = keyof typeof enUs;
@@ -224,6 +232,13 @@ const zhCn: Record<Exclude<TranslationKey, UntranslatedKey>, string> = {
   Printing: '印刷中...',
   Term: 'Term',
   'Password characters': '新密码不能包含 +、#、& 或 %',
+  'Branch not found': '找不到该分行',
+  'Order outcome unknown': '上一张订单没有回应，可能已经下单：再次下单之前请先查单。',
+  'Check Reprint': '查单',
+  'Screen load error': '页面无法加载。请检查网络后重试。',
+  Retry: '重试',
+  'App error': '出现错误。请重新加载应用。',
+  Reload: '重新加载',
 };
 
 export const translations = { 'en-us': enUs, 'zh-cn': zhCn };

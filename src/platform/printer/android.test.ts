@@ -13,7 +13,9 @@ const mockNative = {
   write: jest.fn(async () => {}),
   addListener: jest.fn(() => ({ remove: jest.fn() })),
 };
-jest.mock('expo', () => ({ requireOptionalNativeModule: () => mockNative }));
+// `present` off: a build made without the module.
+const mockModule = { present: true };
+jest.mock('expo', () => ({ requireOptionalNativeModule: () => (mockModule.present ? mockNative : null) }));
 
 const P = PermissionsAndroid.PERMISSIONS;
 const GRANTED = PermissionsAndroid.RESULTS.GRANTED;
@@ -86,4 +88,25 @@ test('a phone without Bluetooth reports it to the screen that listens', async ()
   expect(handler).toHaveBeenCalledTimes(1);
   end();
   expect(mockNative.addListener.mock.results[0].value.remove).toHaveBeenCalled();
+});
+
+test('a build without the printer module says "not supported" instead of failing to subscribe', async () => {
+  mockModule.present = false;
+  try {
+    // A fresh copy of the driver: the one above has already found the module.
+    let driver = androidPrinter;
+    await jest.isolateModulesAsync(async () => {
+      driver = (await import('./android')).androidPrinter;
+    });
+    const notSupported = jest.fn();
+    const ends = [
+      driver.addListener('notSupported', notSupported),
+      driver.addListener('connectionLost', jest.fn()),
+    ];
+    await new Promise((r) => setTimeout(r, 0));
+    expect(notSupported).toHaveBeenCalledTimes(1);
+    ends.forEach((end) => end());
+  } finally {
+    mockModule.present = true;
+  }
 });

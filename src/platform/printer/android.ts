@@ -87,16 +87,20 @@ export const androidPrinter = {
     await nativePrinter().write(encodeReceipt(text, { ...settings, rotation }, gbk.encode));
   },
   addListener(event: PrinterEventName, handler: (payload: never) => void) {
-    const m = nativePrinter();
-    const subscription = m.addListener(event, handler as (payload: unknown) => void);
+    native ??= requireOptionalNativeModule<NativePrinter>('QuilloraPrinter');
+    const m = native;
+    // A build without the printer module (a development client made before it was added) has
+    // no events to give; it says "not supported" like a phone without Bluetooth, instead of
+    // taking the whole screen down while it subscribes.
+    const subscription = m?.addListener(event, handler as (payload: unknown) => void);
     // A phone without Bluetooth says so as soon as the screen listens for it.
     let listening = true;
-    if (event === 'notSupported' && !m.isSupported()) {
+    if (event === 'notSupported' && (!m || !m.isSupported())) {
       setTimeout(() => listening && (handler as (payload: undefined) => void)(undefined), 0);
     }
     return () => {
       listening = false;
-      subscription.remove();
+      subscription?.remove();
     };
   },
   showNotice(text: string) {

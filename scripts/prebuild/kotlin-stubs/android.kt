@@ -1,0 +1,6 @@
+package android.content
+
+abstract class Context {
+  open val applicationContext: Context
+    get() = this
+}

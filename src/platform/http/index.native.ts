@@ -1,0 +1,7 @@
+import { fetchTransport, switchableHttp } from './fetchTransport';
+
+export { NetworkError } from './types';
+export type { HttpAnswer } from './types';
+
+// Devices send the app's User-Agent (brand, app name and version), which the branch server reads.
+export const { http, setHttpTransport } = switchableHttp(fetchTransport({ ownUserAgent: true }));
