@@ -11,7 +11,6 @@ import { readSecretKey } from '../sim/config';
 import { startSim, type Sim } from '../sim/server';
 import {
   absent,
-  byTestId,
   eventually,
   expectToast,
   fill,
@@ -138,42 +137,30 @@ describe('a web page that never goes blank', () => {
   const secretKey = readSecretKey(process.env, path.resolve(__dirname, '..'));
 
   phoneTest(
-    'with the server gone, a screen not yet loaded shows an error and Retry; the screens beneath keep what was typed',
+    'with the server gone, the screens after the sign-in show an error and Retry instead of a blank page',
     async ({ page }) => {
       assert.ok(distDir, 'E2E_DIST_DIR names the web build (npm run e2e sets it)');
-      // The app's code comes from a simulator of this test's own, which it stops; sign-in and
-      // orders still go to the shared one (the build looks branches up there).
+      // The app's code comes from a simulator of this test's own, which it stops; the sign-in
+      // still goes to the shared one (the build looks branches up there). The web build loads the
+      // screens after the sign-in as one chunk, from the moment Login is pressed: with the code's
+      // server gone by then, the first of them cannot load.
       let own: Sim | undefined = await startSim({ port: 0, distDir, secretKey });
       const port = own.port;
       try {
         await page.goto(`${own.url}/`, { waitUntil: 'domcontentloaded' });
         await visible(page, 'screen-login', 20_000);
-        await signInAndOpen(page, AGENT, 'orderFast2');
-        await keyLine(page);
-
         await own.close();
         own = undefined;
-        await tap(page, 'header-menu');
-        await tap(page, 'drawer-simple');
+        await signIn(page, AGENT);
         await visible(page, 'screen-load-error');
         assert.equal(
           await textOf(page, 'screen-load-error'),
           'This page could not be loaded. Check the connection and try again.\nRetry',
         );
-        // The order screen lies beneath, as it was, and the back arrow returns to it although
-        // the order screen takes the system back action.
-        assert.equal(await byTestId(page, 'screen-orderFast2').count(), 1);
-        await tap(page, 'header-back');
-        await absent(page, 'screen-load-error');
-        await visible(page, 'screen-orderFast2');
-        assert.equal(await valueOf(page, 'order-text'), 'D\n#123\n1234#1');
-        // Its drawer is still open, as after any page opened from it.
-        await tap(page, 'drawer-simple');
-        await visible(page, 'screen-load-error');
 
         own = await startSim({ port, distDir, secretKey });
         await tap(page, 'screen-load-retry');
-        await visible(page, 'screen-webViewPage');
+        await visible(page, 'screen-main');
         await absent(page, 'screen-load-error');
       } finally {
         await own?.close();
