@@ -8,7 +8,7 @@ import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { readSecretKey } from '../sim/config';
-import { startSim, type Sim } from '../sim/server';
+import { startSim } from '../sim/server';
 import {
   absent,
   eventually,
@@ -137,20 +137,18 @@ describe('a web page that never goes blank', () => {
   const secretKey = readSecretKey(process.env, path.resolve(__dirname, '..'));
 
   phoneTest(
-    'with the server gone, the screens after the sign-in show an error and Retry instead of a blank page',
+    'a screen whose code cannot be fetched shows an error and Retry instead of a blank page',
     async ({ page }) => {
       assert.ok(distDir, 'E2E_DIST_DIR names the web build (npm run e2e sets it)');
-      // The app's code comes from a simulator of this test's own, which it stops; the sign-in
-      // still goes to the shared one (the build looks branches up there). The web build loads the
-      // screens after the sign-in as one chunk, from the moment Login is pressed: with the code's
-      // server gone by then, the first of them cannot load.
-      let own: Sim | undefined = await startSim({ port: 0, distDir, secretKey });
-      const port = own.port;
+      // The web build loads the screens after the sign-in as one chunk, from the moment Login is
+      // pressed; the sign-in itself needs the digest chunk, so only the later screens' chunk is
+      // refused, as a dropped connection would.
+      const own = await startSim({ port: 0, distDir, secretKey });
+      const laterScreens = /\/laterScreens-[^/]*\.js$/;
       try {
+        await page.route(laterScreens, (route) => route.abort('connectionrefused'));
         await page.goto(`${own.url}/`, { waitUntil: 'domcontentloaded' });
         await visible(page, 'screen-login', 20_000);
-        await own.close();
-        own = undefined;
         await signIn(page, AGENT);
         await visible(page, 'screen-load-error');
         assert.equal(
@@ -158,12 +156,12 @@ describe('a web page that never goes blank', () => {
           'This page could not be loaded. Check the connection and try again.\nRetry',
         );
 
-        own = await startSim({ port, distDir, secretKey });
+        await page.unroute(laterScreens);
         await tap(page, 'screen-load-retry');
         await visible(page, 'screen-main');
         await absent(page, 'screen-load-error');
       } finally {
-        await own?.close();
+        await own.close();
       }
     },
   );
