@@ -2,12 +2,14 @@
 // test (so the app's store, localStorage on the web build, starts empty), the simulator's control
 // endpoints, and bounded waits. e2e/run.mjs sets SIM_URL and CHROMIUM_PATH.
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
+import { readSecretKey } from '../sim/config';
 import type { RecordEntry } from '../sim/record';
 
 function required(name: string, value: string | undefined): string {
@@ -26,6 +28,17 @@ const TEST_MS = 90_000;
 
 // ---------------------------------------------------------------------------------------------
 // Simulator control
+
+/** The demo users' password (the simulator's default). */
+export const DEMO_PASSWORD = 'pass123';
+
+const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
+const SECRET_KEY = readSecretKey(process.env, path.resolve(__dirname, '..'));
+
+/** The verify code the simulator expects with time stamp `d`: signed with the password's hash. */
+export function verifyCodeFor(d: string, password = DEMO_PASSWORD): string {
+  return md5(`${md5(password)}.${d}.${SECRET_KEY}`);
+}
 
 export type FaultRequest = {
   kind: 'drop' | '500' | '401' | 'delay' | 'html' | 'json';

@@ -2,17 +2,15 @@
 // the entry options (detail, delete, rebuy), the daily report's own marker rule and a cancelled
 // order bought again. Each request's exact query is read back from the simulator.
 import assert from 'node:assert/strict';
-import { createHash } from 'node:crypto';
-import path from 'node:path';
 import { beforeEach, describe } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { readSecretKey } from '../sim/config';
 import type { StoredOrder } from '../sim/orders';
 import {
   absent,
   byTestId,
+  DEMO_PASSWORD,
   eventually,
   expectToast,
   fill,
@@ -23,17 +21,15 @@ import {
   tap,
   textOf,
   valueOf,
+  verifyCodeFor,
   visible,
 } from './helpers';
 
 const { phoneTest } = phoneSuite();
 
-const PASSWORD = 'pass123';
+const PASSWORD = DEMO_PASSWORD;
 const CLERK = { branch: 'A01', user: 'clerk', password: PASSWORD };
 const AGENT = { branch: 'A01', user: 'agent', password: PASSWORD };
-
-const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
-const secretKey = readSecretKey(process.env, path.resolve(__dirname, '..'));
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 const now = new Date();
@@ -64,7 +60,7 @@ async function sentQuery(t: string): Promise<string> {
   assert.equal(call.problems, undefined, call.problems?.join('; '));
   const d = /(?:^|&)d=(\d+)&/.exec(call.query)?.[1] ?? '';
   const v = /(?:^|&)v=([0-9a-f]{32})&/.exec(call.query)?.[1] ?? '';
-  assert.equal(v, md5(`${md5(PASSWORD)}.${d}.${secretKey}`), 'verify code over the time stamp sent');
+  assert.equal(v, verifyCodeFor(d), 'verify code over the time stamp sent');
   return call.query.replace(`v=${v}&`, 'v=V&').replace(`d=${d}&`, 'd=D&');
 }
 

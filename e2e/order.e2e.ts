@@ -2,17 +2,15 @@
 // from the drawer, key the order on the order keypad, take it and read the receipt; the exact
 // query string is read back from the simulator.
 import assert from 'node:assert/strict';
-import { createHash } from 'node:crypto';
-import path from 'node:path';
 import { describe } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { readSecretKey } from '../sim/config';
 import type { RecordEntry } from '../sim/record';
 import {
   absent,
   byTestId,
+  DEMO_PASSWORD,
   eventually,
   expectToast,
   fill,
@@ -25,19 +23,17 @@ import {
   tap,
   textOf,
   valueOf,
+  verifyCodeFor,
   visible,
 } from './helpers';
 
 const { phoneTest } = phoneSuite();
 
-const PASSWORD = 'pass123';
+const PASSWORD = DEMO_PASSWORD;
 const AGENT_A = { branch: 'A01', user: 'agent', password: PASSWORD };
 const CLERK_A = { branch: 'A01', user: 'clerk', password: PASSWORD };
 const AGENT_B = { branch: 'B01', user: 'agent', password: PASSWORD };
 const PHONE = '0123456789';
-
-const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
-const secretKey = readSecretKey(process.env, path.resolve(__dirname, '..'));
 
 const KEY_IDS: Record<string, string> = { '\n': 'key-enter', ' ': 'key-space' };
 
@@ -110,7 +106,7 @@ async function expectOrderSent(want: {
     { u, b, p, pl, tail },
     { u: want.user, b: want.b, p: want.p, pl: want.pl, tail: want.tail ?? '' },
   );
-  assert.equal(v, md5(`${md5(PASSWORD)}.${d}.${secretKey}`), 'verify code over the time stamp sent');
+  assert.equal(v, verifyCodeFor(d), 'verify code over the time stamp sent');
   assert.equal(call.problems, undefined, `${call.problems?.join('; ')}`);
   assert.equal(call.status, 200);
 }
@@ -151,7 +147,10 @@ describe('taking an order', () => {
   phoneTest('Order Fast 2: keys land where the caret stands, in the order pressed', async ({ page }) => {
     await openOrderScreen(page, AGENT_A, 'orderFast2');
     assert.equal(await valueOf(page, 'order-text'), 'D\n#123');
-    assert.ok(await placeholderStandsOut(page, 'order-phone'), 'the empty phone field does not look filled in');
+    assert.ok(
+      await placeholderStandsOut(page, 'order-phone'),
+      'the empty phone field does not look filled in',
+    );
     await pickPlayer(page, 0, 'P01 Ann');
     await tap(page, 'order-text');
     await visible(page, 'keypad');

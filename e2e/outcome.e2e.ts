@@ -2,16 +2,14 @@
 // radio row, the delete with both outcomes, and the rebuy back into the order screen. The exact
 // query strings of the delete and detail commands are read back from the simulator.
 import assert from 'node:assert/strict';
-import { createHash } from 'node:crypto';
-import path from 'node:path';
 import { describe } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { readSecretKey } from '../sim/config';
 import {
   absent,
   byTestId,
+  DEMO_PASSWORD,
   eventually,
   fill,
   isChecked,
@@ -24,18 +22,16 @@ import {
   tap,
   textOf,
   valueOf,
+  verifyCodeFor,
   visible,
 } from './helpers';
 
 const { phoneTest } = phoneSuite();
 
-const PASSWORD = 'pass123';
+const PASSWORD = DEMO_PASSWORD;
 const AGENT_A = { branch: 'A01', user: 'agent', password: PASSWORD };
 const CLERK_A = { branch: 'A01', user: 'clerk', password: PASSWORD };
 const RULE = '-'.repeat(24);
-
-const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
-const secretKey = readSecretKey(process.env, path.resolve(__dirname, '..'));
 
 /** Types the order lines into Order Fast 2 (a paste that keeps the "D" prefix is taken), picks the
  *  player when there is a selector, and takes the order. Gives the bet ID on the receipt. */
@@ -69,7 +65,7 @@ async function expectCommand(t: 'h' | 'bid', want: { u: string; b: string; pl: s
   assert.ok(m, `t=${t} query: ${call.query}`);
   const [, u, v, b, d, pl] = m;
   assert.deepEqual({ u, b, pl }, want);
-  assert.equal(v, md5(`${md5(PASSWORD)}.${d}.${secretKey}`), 'verify code over the time stamp sent');
+  assert.equal(v, verifyCodeFor(d), 'verify code over the time stamp sent');
   assert.equal(call.problems, undefined, `${call.problems?.join('; ')}`);
   assert.equal(call.status, 200);
 }
@@ -77,7 +73,7 @@ async function expectCommand(t: 'h' | 'bid', want: { u: string; b: string; pl: s
 /** A delete sent past the app, as another device of the same user would. */
 async function deleteElsewhere(user: string, betId: string): Promise<string> {
   const d = String(Math.round(Date.now() / 1000) + 180);
-  const v = md5(`${md5(PASSWORD)}.${d}.${secretKey}`);
+  const v = verifyCodeFor(d);
   const query = `f=1&u=${user}&v=${v}&b=D000,${betId}&t=h&vs=2.0.1&d=${d}&pl=${user}&`;
   const res = await fetch(`${SIM_URL}/b/A01/n.php?${query}`, { signal: AbortSignal.timeout(STEP_MS) });
   return res.text();

@@ -2,15 +2,13 @@
 // remembered boxes, report, balance, help, a password change that ends on a fresh sign-in, and
 // the language switch reaching the screen beneath.
 import assert from 'node:assert/strict';
-import { createHash } from 'node:crypto';
-import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { readSecretKey } from '../sim/config';
 import {
   absent,
   byTestId,
+  DEMO_PASSWORD,
   eventually,
   expectToast,
   fill,
@@ -27,16 +25,15 @@ import {
   tap,
   textOf,
   valueOf,
+  verifyCodeFor,
   visible,
 } from './helpers';
 
 const { phoneTest } = phoneSuite();
 
-const PASSWORD = 'pass123';
+const PASSWORD = DEMO_PASSWORD;
 const AGENT = { branch: 'A01', user: 'agent', password: PASSWORD };
 const COMMAND_PATH = '/b/A01/n.php';
-const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
-const KEY = readSecretKey(process.env, path.resolve(__dirname, '..'));
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 /** Today as format 1 shows it (dd-mm-yy). */
@@ -82,7 +79,7 @@ async function lastCommand(t: string, password = PASSWORD): Promise<string> {
   assert.equal(last.problems, undefined, 'parameters in order');
   const v = last.params.find((p) => p.name === 'v')?.value ?? '';
   const d = last.params.find((p) => p.name === 'd')?.value ?? '';
-  assert.equal(v, md5(`${md5(password)}.${d}.${KEY}`), 'verify code');
+  assert.equal(v, verifyCodeFor(d, password), 'verify code');
   return last.query.replace(`v=${v}`, 'v=V').replace(`d=${d}`, 'd=D');
 }
 

@@ -11,6 +11,7 @@ import { readSecretKey } from '../sim/config';
 import { startSim } from '../sim/server';
 import {
   absent,
+  DEMO_PASSWORD,
   eventually,
   expectToast,
   fill,
@@ -29,7 +30,7 @@ import {
 
 const { phoneTest } = phoneSuite();
 
-const PASSWORD = 'pass123';
+const PASSWORD = DEMO_PASSWORD;
 const CLERK = { branch: 'A01', user: 'clerk', password: PASSWORD };
 const AGENT = { branch: 'A01', user: 'agent', password: PASSWORD };
 const NETWORK_TOAST = {

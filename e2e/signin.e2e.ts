@@ -1,19 +1,18 @@
 // The road from a cold start through the sign-in screen, in a real browser against the simulator.
 import assert from 'node:assert/strict';
-import { createHash } from 'node:crypto';
-import path from 'node:path';
 import { describe } from 'node:test';
 
-import { readSecretKey } from '../sim/config';
 import {
   absent,
   byTestId,
+  DEMO_PASSWORD,
   eventually,
   expectNoToast,
   expectToast,
   fill,
   inputOf,
   isChecked,
+  phoneSuite,
   placeholderStandsOut,
   reloadApp,
   serverCalls,
@@ -25,22 +24,20 @@ import {
   storedSettings,
   tap,
   textOf,
-  phoneSuite,
-  valueOf,
-  visible,
   type FaultRequest,
   type ToastKind,
+  valueOf,
+  verifyCodeFor,
+  visible,
 } from './helpers';
 import type { Page } from 'playwright-core';
 
 const { phoneTest } = phoneSuite();
 
-const PASSWORD = 'pass123';
+const PASSWORD = DEMO_PASSWORD;
 const CLERK = { branch: 'A01', user: 'clerk', password: PASSWORD };
 const LOOKUP_PATH = '/api/command.php';
 const LOGIN_PATH = '/b/A01/n.php';
-
-const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 
 async function expectMainWithMessage(page: Page, message: string): Promise<void> {
   await visible(page, 'screen-main');
@@ -197,8 +194,7 @@ describe('sign-in', () => {
         Number(d) >= before + 180 && Number(d) <= after + 180,
         `d=${d} within [${before + 180}, ${after + 180}]`,
       );
-      const key = readSecretKey(process.env, path.resolve(__dirname, '..'));
-      assert.equal(v, md5(`${md5(PASSWORD)}.${d}.${key}`));
+      assert.equal(v, verifyCodeFor(d));
       for (const call of calls) {
         assert.equal(call.status, 200, `${call.path} answered`);
         assert.equal(call.problems, undefined, `${call.path}: ${call.problems?.join('; ')}`);

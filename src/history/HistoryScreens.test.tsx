@@ -1,16 +1,14 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createHash } from 'node:crypto';
 import { StyleSheet } from 'react-native';
 
 import { _secretKey } from '../core/config';
 import * as session from '../core/session';
-import { AlertHost, clearAlertsForTests } from '../platform/alert';
+import { clearAlertsForTests } from '../platform/alert';
 import { NetworkError, type HttpAnswer } from '../platform/http';
 import { open, resetTo } from '../shell/navigation';
-import { LoadingOverlay } from '../texts/Loading';
-import { LocalizationContext, makeLocalization, setGL } from '../texts/localization';
 import { installFakeBranch, ok, signedInSession } from '../testing/fakeBranch';
-import { ToastArea } from '../texts/toast';
+import { renderScreen } from '../testing/renderScreen';
 import { CancelledPageScreen, CancelledResultScreen } from './CancelledScreens';
 import { DailyReportResultScreen, ReprintResultScreen } from './HistoryResultScreen';
 import { DailyReportPageScreen, ReprintPageScreen } from './HistorySearchScreen';
@@ -58,18 +56,7 @@ function signedQuery(url: string): string {
   return query.replace(`v=${v}&`, 'v=V&').replace(`d=${d}&`, 'd=D&');
 }
 
-function show(element: React.JSX.Element) {
-  const localization = makeLocalization('en-us', () => {});
-  setGL(localization);
-  return render(
-    <LocalizationContext.Provider value={localization}>
-      {element}
-      <LoadingOverlay />
-      <AlertHost />
-      <ToastArea />
-    </LocalizationContext.Provider>,
-  );
-}
+const show = (element: React.JSX.Element) => renderScreen(element);
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 const now = new Date();

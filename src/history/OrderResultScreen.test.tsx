@@ -1,18 +1,16 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createHash } from 'node:crypto';
 
 import { _secretKey } from '../core/config';
 import * as session from '../core/session';
-import { AlertHost, clearAlertsForTests } from '../platform/alert';
+import { clearAlertsForTests } from '../platform/alert';
 import { clipboard } from '../platform/clipboard';
 import { NetworkError, type HttpAnswer } from '../platform/http';
 import { store } from '../platform/store';
 import { url } from '../platform/url';
 import { goBack, open, resetTo } from '../shell/navigation';
 import { installFakeBranch, ok, signedInSession } from '../testing/fakeBranch';
-import { LoadingOverlay } from '../texts/Loading';
-import { LocalizationContext, makeLocalization, setGL } from '../texts/localization';
-import { ToastArea } from '../texts/toast';
+import { renderScreen } from '../testing/renderScreen';
 import { OrderResultScreen } from './OrderResultScreen';
 
 jest.mock('../shell/navigation', () => ({ goBack: jest.fn(), open: jest.fn(), resetTo: jest.fn() }));
@@ -41,15 +39,9 @@ beforeEach(async () => {
 
 function show({ b = RECEIPT as unknown, rebuyPlayer = 'P01', locale = 'en-us', printer = false } = {}) {
   session.setIsPrinter(printer);
-  const localization = makeLocalization(locale, () => {});
-  setGL(localization);
-  return render(
-    <LocalizationContext.Provider value={localization}>
-      <OrderResultScreen route={{ params: { b, rebuyData: 'D+,123+1234,1', rebuyPlayer } }} />
-      <LoadingOverlay />
-      <AlertHost />
-      <ToastArea />
-    </LocalizationContext.Provider>,
+  return renderScreen(
+    <OrderResultScreen route={{ params: { b, rebuyData: 'D+,123+1234,1', rebuyPlayer } }} />,
+    locale,
   );
 }
 

@@ -1,17 +1,15 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { createHash } from 'node:crypto';
 
 import { _secretKey } from '../core/config';
 import { TimeLimitError } from '../core/protocol';
 import * as session from '../core/session';
-import { AlertHost, clearAlertsForTests } from '../platform/alert';
+import { clearAlertsForTests } from '../platform/alert';
 import { NetworkError, setHttpTransport, type HttpAnswer } from '../platform/http';
 import { store } from '../platform/store';
 import { open } from '../shell/navigation';
 import { installFakeBranch, ok, signedInSession } from '../testing/fakeBranch';
-import { LoadingOverlay } from '../texts/Loading';
-import { LocalizationContext, makeLocalization, setGL } from '../texts/localization';
-import { ToastArea } from '../texts/toast';
+import { renderScreen } from '../testing/renderScreen';
 import {
   OrderFast2Screen,
   OrderFastBrunei2Screen,
@@ -75,17 +73,7 @@ beforeEach(async () => {
 
 function renderOrder(route: OrderRoute, params?: object, locale = 'en-us') {
   const Screen = SCREENS[route] as (p: { route?: { params?: object } }) => React.JSX.Element;
-  const localization = makeLocalization(locale, () => {});
-  // The HTTP client's toasts speak the root's locale.
-  setGL(localization);
-  return render(
-    <LocalizationContext.Provider value={localization}>
-      <Screen route={{ params }} />
-      <LoadingOverlay />
-      <AlertHost />
-      <ToastArea />
-    </LocalizationContext.Provider>,
-  );
+  return renderScreen(<Screen route={{ params }} />, locale);
 }
 
 const isBoxes = (route: OrderRoute) => route === 'orderFast' || route === 'orderFastSPR1';
