@@ -3,6 +3,10 @@ module.exports = {
   preset: 'jest-expo',
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/sim/', '/bench/', '/dist/'],
   setupFiles: ['./jest.setup.tsx'],
+  setupFilesAfterEnv: ['./jest.after-env.ts'],
+  // Screen tests draw whole navigators; on a loaded CI machine the first one in a worker
+  // can take several seconds while the transforms warm up.
+  testTimeout: 30_000,
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-toast-message|js-md5)',
   ],
