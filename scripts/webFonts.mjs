@@ -5,10 +5,10 @@
 // The text faces are cut to Latin (every character of the English texts, printable ASCII, which
 // holds the digits and the keypad marks, and Latin-1) and served as WOFF2; Chinese texts fall back
 // to the system's CJK face. The sign-in's two faces are requested by the page itself, before any
-// of the app's code arrives, and nothing waits for them: until a face is there its texts draw in a
-// system sans-serif declared under the face's own family with Kanit's line metrics, so the swap to
-// Kanit moves nothing up or down. The icon face, cut to the app's icons (a few KB), is written into
-// the page, so icons draw with the first paint.
+// of the app's code arrives, and nothing waits for them: a face still missing when the app's code
+// has run gets a system sans-serif declared under its own family with Kanit's line metrics, which
+// its texts draw in until it arrives, so the swap to Kanit moves nothing up or down. The icon face,
+// cut to the app's icons (a few KB), is written into the page, so icons draw with the first paint.
 //
 //   node scripts/webFonts.mjs     writes public/index.html and public/fonts/
 import { Buffer } from 'node:buffer';
@@ -122,15 +122,16 @@ export async function buildWebFonts() {
   });
 
   const css = [];
+  const startFaces = [];
   for (const { family, url, metrics } of faces) {
     const fetchedAtStart = START_FACES.includes(family);
     if (fetchedAtStart) {
       const names = /SemiBold/.test(family) ? STAND_INS.bold : STAND_INS.regular;
       const italic = /Italic/.test(family) ? 'font-style:italic;' : '';
-      css.push(
+      const standIn =
         `@font-face{font-family:"${family}";src:${names.map((n) => `local("${n}")`).join(',')};` +
-          `ascent-override:${metrics.ascent};descent-override:${metrics.descent};line-gap-override:${metrics.lineGap};${italic}}`,
-      );
+        `ascent-override:${metrics.ascent};descent-override:${metrics.descent};line-gap-override:${metrics.lineGap};${italic}}`;
+      startFaces.push([family, url, standIn]);
     } else {
       // Faces no early screen uses: fetched when a text first asks for them.
       css.push(
@@ -141,10 +142,10 @@ export async function buildWebFonts() {
   css.push(
     `@font-face{font-family:"${ICON_FAMILY}";src:url(data:font/woff2;base64,${iconFace.toString('base64')}) format("woff2");font-display:block}`,
   );
-  const startFaces = faces.filter((f) => START_FACES.includes(f.family)).map((f) => [f.family, f.url]);
   const html = PAGE.replace('%FONT_FACES%', css.join('\n      '))
     .replace('%START_FACES%', JSON.stringify(startFaces))
-    .replace('%UNICODE_RANGE%', JSON.stringify(range));
+    .replace('%UNICODE_RANGE%', JSON.stringify(range))
+    .replace('%ICON_FAMILY%', JSON.stringify(ICON_FAMILY));
   return { html, files };
 }
 
@@ -197,15 +198,29 @@ const PAGE = `<!DOCTYPE html>
       %FONT_FACES%
     </style>
     <script>
-      // Each face, once here, goes over the stand-in declared under its family above.
-      (function (faces, range) {
-        if (!window.FontFace || !document.fonts) return;
-        faces.forEach(function (f) {
-          new FontFace(f[0], 'url("' + f[1] + '") format("woff2")', { unicodeRange: range, display: 'swap' })
-            .load()
-            .then(function (face) { document.fonts.add(face); }, function () {});
+      // A face that is here when the app's code has run is used from the first paint. For one
+      // that is not, a stand-in is declared under its family then, and the face goes over it on
+      // arrival. The stand-in is declared only when needed: a system face under a page's family
+      // costs the first layout several milliseconds even when it draws nothing.
+      (function (faces, range, iconFamily) {
+        var sheet = document.getElementById('app-font-faces').sheet;
+        var standIn = function (f) { sheet.insertRule(f[2], sheet.cssRules.length); };
+        if (!window.FontFace || !document.fonts) return faces.forEach(standIn);
+        var fetched = faces.map(function (f) {
+          var face = new FontFace(f[0], 'url("' + f[1] + '") format("woff2")', { unicodeRange: range, display: 'swap' });
+          face.load().then(function () { document.fonts.add(face); }, function () {});
+          return face;
         });
-      })(%START_FACES%, %UNICODE_RANGE%);
+        // The icon face is in the page, but decoded only when first drawn: decoded now, the first
+        // layout draws the icons at once instead of laying the screen out again when they come.
+        document.fonts.load('1em "' + iconFamily + '"');
+        document.addEventListener('DOMContentLoaded', function () {
+          faces.forEach(function (f, i) {
+            if (fetched[i].status === 'loaded') document.fonts.add(fetched[i]);
+            else standIn(f);
+          });
+        });
+      })(%START_FACES%, %UNICODE_RANGE%, %ICON_FAMILY%);
     </script>
   </head>
 

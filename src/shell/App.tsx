@@ -1,12 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { memo, useEffect, useMemo, useState } from 'react';
-import { Dimensions, StyleSheet } from 'react-native';
-import {
-  initialWindowMetrics,
-  SafeAreaProvider,
-  SafeAreaView,
-  type Metrics,
-} from 'react-native-safe-area-context';
+import { StyleSheet } from 'react-native';
 
 import { AlertHost } from '../platform/alert';
 import { back } from '../platform/back';
@@ -15,18 +9,10 @@ import { LocalizationContext, makeLocalization, setGL } from '../texts/localizat
 import { ToastArea } from '../texts/toast';
 import { AppErrorBoundary } from './FailureNotice';
 import { goBack } from './navigation';
+import { SafeAreaProvider, SafeAreaView } from './safeArea';
 import { SCREENS } from './screens';
 import { RouteStack } from './stack';
 import { checkForUpdate } from './updateCheck';
-
-// With the insets known, the app draws in its very first pass; without them the safe area would
-// draw nothing until it has measured them. Devices know them from the start. A browser only tells
-// them once measured: start from the whole window without insets, which that measurement then
-// corrects where the browser has any.
-const initialMetrics: Metrics = initialWindowMetrics ?? {
-  frame: { x: 0, y: 0, width: Dimensions.get('window').width, height: Dimensions.get('window').height },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 export default function App() {
   const [locale, setLocale] = useState('');
@@ -39,7 +25,7 @@ export default function App() {
   }, []);
 
   return (
-    <SafeAreaProvider initialMetrics={initialMetrics}>
+    <SafeAreaProvider>
       <LocalizationContext.Provider value={localization}>
         <AppErrorBoundary>
           <AppFrame />

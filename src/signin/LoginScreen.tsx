@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { baseUrl, version } from '../core/config';
 import { get, getTimeUnix, verifyCode } from '../core/protocol';
@@ -28,6 +28,7 @@ import { Ionicons, type IconName } from '../platform/icons';
 import { md5 } from '../platform/md5';
 import { Header } from '../shell/Header';
 import { Choice, PLACEHOLDER_COLOR } from '../shell/controls';
+import { FormScroll } from '../shell/FormScroll';
 import { loadLaterScreens } from '../shell/loadLaterScreens';
 import { resetTo } from '../shell/navigation';
 import { AppText } from '../texts/AppText';
@@ -271,7 +272,7 @@ export function LoginScreen() {
   return (
     <View testID="screen-login" style={styles.screen}>
       <Header title="Quillora" />
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <FormScroll contentContainerStyle={styles.body}>
         <Field
           testID="login-branch"
           icon="business"
@@ -354,7 +355,7 @@ export function LoginScreen() {
             {t('Login')}
           </AppText>
         </Pressable>
-      </ScrollView>
+      </FormScroll>
     </View>
   );
 }

@@ -1,9 +1,15 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import type { KeyValueStore } from './types';
 
-// AsyncStorage is backed by localStorage on the web build and by the native store on devices.
+// The web build keeps its settings in the page's localStorage, each under its key as it stands:
+// where the device store's web form kept them, so settings stored by earlier builds still read
+// back. Used directly, the sign-in's first draw does not wait for that library to load. A store
+// that refuses (storage turned off) fails the call, as the device store does.
 export const store = {
-  getItem: (key: string) => AsyncStorage.getItem(key),
-  setItem: (key: string, value: string) => AsyncStorage.setItem(key, value),
+  getItem: (key: string) =>
+    new Promise<string | null>((resolve) => resolve(window.localStorage.getItem(key))),
+  setItem: (key: string, value: string) =>
+    new Promise<void>((resolve) => {
+      window.localStorage.setItem(key, value);
+      resolve();
+    }),
 } satisfies KeyValueStore;
