@@ -1,0 +1,26 @@
+// What an order field (the order text or a box) hands its TextInput to show the screen's entry
+// state: on devices the text and caret as props, drawn again when they change. The web build
+// sets them on the element itself (entryField.web.ts).
+import type { TextInput } from 'react-native';
+
+import { fieldSelection, fieldText, useEntryValue, type EntryStore } from './entryStore';
+import type { FieldSelection } from './OrderTextEntry';
+
+export type EntryFieldProps = {
+  value?: string;
+  defaultValue?: string;
+  selection?: FieldSelection;
+  onChangeText: (text: string) => void;
+  ref?: (field: TextInput | null) => void;
+};
+
+/** `field` is 0 for the order text, 1..32 for a box; `onEntryChange` gets the agent's own edits. */
+export function useEntryField(
+  entry: EntryStore,
+  field: number,
+  onEntryChange: (field: number, text: string) => void,
+): EntryFieldProps {
+  const value = useEntryValue(entry, (s) => fieldText(s, field));
+  const selection = useEntryValue(entry, (s) => fieldSelection(s, field));
+  return { value, selection, onChangeText: (next) => onEntryChange(field, next) };
+}
