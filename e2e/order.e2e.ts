@@ -245,6 +245,11 @@ describe('keying', () => {
       await keys(page, '45#');
       assert.deepEqual(await caretOf(page, 'order-box-3'), { focused: true, caret: 3 });
       assert.equal(await valueOf(page, 'order-box-3'), '45#');
+      // Box 3 takes no typing of its own: the box goes on showing what the keys made.
+      await fill(page, 'order-box-3', '99');
+      assert.equal(await valueOf(page, 'order-box-3'), '45#');
+      await keys(page, '6');
+      assert.equal(await valueOf(page, 'order-box-3'), '45#6');
     },
   );
 });
