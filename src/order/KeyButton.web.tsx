@@ -6,36 +6,60 @@ import { View, type ViewProps, type ViewStyle } from 'react-native';
 
 import type { KeyButtonProps } from './KeyButton';
 import { keyLook, PRESSED_BACKGROUND } from './keyLook';
-import { keyEvents } from './keyPress';
+import { keyEvents, type KeyEvents } from './keyPress';
 
 // What a button looks like to the browser: a pointer, and no wait for a double tap that zooms.
 const asButton = { cursor: 'pointer', touchAction: 'manipulation' } as ViewStyle;
 
-/** The key's handlers, and the ref that hands them the element whose look they set. */
+// The key's events and whether the key handles them whole: those go no further than the key.
+// React's root and React Native Web's touch responder would otherwise each look through the page
+// for handlers of the touch, before the key's text can be painted.
+const EVENTS: readonly [type: string, handler: Exclude<keyof KeyEvents, 'cancel'>, whole: boolean][] = [
+  ['touchstart', 'onTouchStart', true],
+  ['touchmove', 'onTouchMove', true],
+  ['touchend', 'onTouchEnd', true],
+  ['touchcancel', 'onTouchCancel', true],
+  ['click', 'onClick', true],
+  ['mousedown', 'onMouseDown', true],
+  ['mouseup', 'onMouseUp', true],
+  ['mouseleave', 'onMouseLeave', false],
+  ['keydown', 'onKeyDown', false],
+  ['contextmenu', 'onContextMenu', false],
+];
+
+/** The key's listeners on its element, and the ref that puts them there. */
 function keyOnPage(press: () => void, hold: (() => void) | undefined) {
   let element: HTMLElement | null = null;
-  const { cancel, ...handlers } = keyEvents({
+  const on = keyEvents({
     press,
     hold,
     look: (pressed) => {
       if (element) element.style.backgroundColor = pressed ? PRESSED_BACKGROUND : '';
     },
   });
+  const listeners = EVENTS.map(([type, handler, whole]) => {
+    const handle = on[handler] as (e: Event) => void;
+    const listener = (e: Event) => {
+      if (whole) e.stopPropagation();
+      handle(e);
+    };
+    // The browser need not wait for a touch's listeners to learn whether it scrolls: it never does.
+    return { type, listener, options: { passive: type === 'touchstart' || type === 'touchmove' } };
+  });
   // On the web build a view's instance is its DOM element.
   const setElement = (view: View | null) => {
+    for (const { type, listener } of listeners) element?.removeEventListener(type, listener);
     element = view as unknown as HTMLElement | null;
+    for (const { type, listener, options } of listeners) element?.addEventListener(type, listener, options);
   };
-  return { setElement, cancel, handlers };
+  return { setElement, cancel: on.cancel };
 }
 
 export function KeyButton({ testID, label, onPress, onLongPress, children }: KeyButtonProps) {
-  const { setElement, cancel, handlers } = useMemo(
-    () => keyOnPage(onPress, onLongPress),
-    [onPress, onLongPress],
-  );
+  const { setElement, cancel } = useMemo(() => keyOnPage(onPress, onLongPress), [onPress, onLongPress]);
   useEffect(() => cancel, [cancel]);
-  // React Native Web hands these on to the element as they are; the view's types lack them.
-  const dom = { ...handlers, tabIndex: 0 } as unknown as ViewProps;
+  // The view's types lack the DOM's tab order.
+  const focusable = { tabIndex: 0 } as ViewProps;
   return (
     <View
       ref={setElement}
@@ -43,7 +67,7 @@ export function KeyButton({ testID, label, onPress, onLongPress, children }: Key
       role="button"
       aria-label={label}
       style={[keyLook.key, asButton]}
-      {...dom}
+      {...focusable}
     >
       {children}
     </View>

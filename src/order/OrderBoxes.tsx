@@ -34,7 +34,7 @@ const OrderBox = memo(function OrderBox({
   onEntrySelection,
   onEntryChange,
 }: BoxProps) {
-  const field = useEntryField(entry, box, onEntryChange);
+  const field = useEntryField(entry, box, { onEntrySelection, onEntryChange });
   const bound = useEntryValue(entry, (s) => s.bound === box);
   return (
     <TextInput
@@ -46,7 +46,6 @@ const OrderBox = memo(function OrderBox({
       // no press event on a field. Either one binds the keypad, and twice does no harm.
       onPress={() => onPressEntry(box)}
       onFocus={() => onPressEntry(box)}
-      onSelectionChange={(e) => onEntrySelection(box, e.nativeEvent.selection)}
       autoCapitalize="none"
       autoCorrect={false}
       spellCheck={false}

@@ -26,7 +26,7 @@ export const OrderTextEntry = memo(function OrderTextEntry({
   onEntrySelection,
   onEntryChange,
 }: Props) {
-  const field = useEntryField(entry, 0, onEntryChange);
+  const field = useEntryField(entry, 0, { onEntrySelection, onEntryChange });
   return (
     <TextInput
       {...field}
@@ -41,7 +41,6 @@ export const OrderTextEntry = memo(function OrderTextEntry({
       // press event on a field. Either one shows the keypad, and twice does no harm.
       onPress={() => onPressEntry(0)}
       onFocus={() => onPressEntry(0)}
-      onSelectionChange={(e) => onEntrySelection(0, e.nativeEvent.selection)}
       autoCapitalize="none"
       autoCorrect={false}
       spellCheck={false}

@@ -8,17 +8,15 @@ import type { TextInput } from 'react-native';
 
 import type { EntryFieldProps } from './entryField';
 import { fieldSelection, fieldText, type EntryStore } from './entryStore';
-import type { FieldSelection } from './OrderTextEntry';
-import { useSelectionAfterPaint } from './selectionEvents';
+import type { EntryHandlers, FieldSelection } from './OrderTextEntry';
+import { watchSelection } from './selectionEvents.web';
 
 type Editable = HTMLInputElement | HTMLTextAreaElement;
+type FieldHandlers = Pick<EntryHandlers, 'onEntrySelection' | 'onEntryChange'>;
 
-function fieldOnPage(
-  entry: EntryStore,
-  field: number,
-  watch: ((field: TextInput | null) => void) | undefined,
-) {
+function fieldOnPage(entry: EntryStore, field: number, initial: FieldHandlers) {
   let element: Editable | null = null;
+  let handlers = initial;
   let drawn: { text: string; selection: FieldSelection | undefined } | undefined;
   // As a controlled field would: the text when it changed (or when the agent's own edit was
   // not taken, to undo it), then the caret when the screen chose a new one.
@@ -36,35 +34,35 @@ function fieldOnPage(
       element.setSelectionRange(selection.start, selection.end);
     drawn = { text, selection };
   };
+  const onEntrySelection = (selection: FieldSelection) => handlers.onEntrySelection(field, selection);
   return {
     defaultValue: fieldText(entry.get(), field),
+    setHandlers: (current: FieldHandlers) => {
+      handlers = current;
+    },
     ref: (view: TextInput | null) => {
-      watch?.(view);
+      if (element) watchSelection(element, null);
       // On the web build a text field's instance is its DOM element.
       element = view as unknown as Editable | null;
+      if (element) watchSelection(element, onEntrySelection);
     },
     start: () => {
       draw(false);
       return entry.subscribe(() => draw(false));
     },
-    undoRefused: () => draw(true),
+    onChangeText: (next: string) => {
+      handlers.onEntryChange(field, next);
+      draw(true);
+    },
+    onSelectionChange: (e: { nativeEvent: { selection: FieldSelection } }) =>
+      onEntrySelection(e.nativeEvent.selection),
   };
 }
 
-export function useEntryField(
-  entry: EntryStore,
-  field: number,
-  onEntryChange: (field: number, text: string) => void,
-): EntryFieldProps {
-  const watch = useSelectionAfterPaint();
-  const [page] = useState(() => fieldOnPage(entry, field, watch));
+export function useEntryField(entry: EntryStore, field: number, handlers: FieldHandlers): EntryFieldProps {
+  const [page] = useState(() => fieldOnPage(entry, field, handlers));
+  useLayoutEffect(() => page.setHandlers(handlers));
   useLayoutEffect(() => page.start(), [page]);
-  return {
-    defaultValue: page.defaultValue,
-    ref: page.ref,
-    onChangeText: (next) => {
-      onEntryChange(field, next);
-      page.undoRefused();
-    },
-  };
+  const { defaultValue, ref, onChangeText, onSelectionChange } = page;
+  return { defaultValue, ref, onChangeText, onSelectionChange };
 }
