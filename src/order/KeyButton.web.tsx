@@ -11,23 +11,59 @@ import { keyEvents, type KeyEvents } from './keyPress';
 // What a button looks like to the browser: a pointer, and no wait for a double tap that zooms.
 const asButton = { cursor: 'pointer', touchAction: 'manipulation' } as ViewStyle;
 
-// The key's events and whether the key handles them whole: those go no further than the key.
-// React's root and React Native Web's touch responder would otherwise each look through the page
-// for handlers of the touch, before the key's text can be painted.
-const EVENTS: readonly [type: string, handler: Exclude<keyof KeyEvents, 'cancel'>, whole: boolean][] = [
+type Handler = Exclude<keyof KeyEvents, 'cancel'>;
+
+// The events of a touch and a click, which a key handles whole. They are taken at the window,
+// before anybody else, and go no further: React's root and React Native Web's touch responder
+// would otherwise each look through the page for handlers of their own, before the key's text
+// can be painted. The browser need not wait for a touch's listeners to learn whether it
+// scrolls: on a key it never does.
+const WHOLE: readonly [type: string, handler: Handler, passive: boolean][] = [
   ['touchstart', 'onTouchStart', true],
   ['touchmove', 'onTouchMove', true],
-  ['touchend', 'onTouchEnd', true],
-  ['touchcancel', 'onTouchCancel', true],
-  ['click', 'onClick', true],
-  ['mousedown', 'onMouseDown', true],
-  ['mouseup', 'onMouseUp', true],
-  ['mouseleave', 'onMouseLeave', false],
-  ['keydown', 'onKeyDown', false],
-  ['contextmenu', 'onContextMenu', false],
+  ['touchend', 'onTouchEnd', false],
+  ['touchcancel', 'onTouchCancel', false],
+  ['click', 'onClick', false],
+  ['mousedown', 'onMouseDown', false],
+  ['mouseup', 'onMouseUp', false],
+];
+// The key's own events, on its element.
+const OWN: readonly [type: string, handler: Handler][] = [
+  ['mouseleave', 'onMouseLeave'],
+  ['keydown', 'onKeyDown'],
+  ['contextmenu', 'onContextMenu'],
 ];
 
-/** The key's listeners on its element, and the ref that puts them there. */
+const keysOnPage = new WeakMap<Element, KeyEvents>();
+
+/** The key an event happened on: the key's element or one inside it (its label). */
+function keyOf(target: EventTarget | null): KeyEvents | undefined {
+  let node = target instanceof Element ? target : null;
+  for (let up = 0; node !== null && up < 4; up++, node = node.parentElement) {
+    const key = keysOnPage.get(node);
+    if (key) return key;
+  }
+  return undefined;
+}
+
+let listening = false;
+function listenAtWindow() {
+  if (listening) return;
+  listening = true;
+  for (const [type, handler, passive] of WHOLE)
+    window.addEventListener(
+      type,
+      (e) => {
+        const key = keyOf(e.target);
+        if (key === undefined) return;
+        e.stopPropagation();
+        (key[handler] as (e: Event) => void)(e);
+      },
+      { capture: true, passive },
+    );
+}
+
+/** The key's handlers, and the ref that ties them to its element. */
 function keyOnPage(press: () => void, hold: (() => void) | undefined) {
   let element: HTMLElement | null = null;
   const on = keyEvents({
@@ -36,21 +72,21 @@ function keyOnPage(press: () => void, hold: (() => void) | undefined) {
     look: (pressed) => {
       if (element) element.style.backgroundColor = pressed ? PRESSED_BACKGROUND : '';
     },
+    where: () => element?.getBoundingClientRect() ?? { left: 0, top: 0, right: 0, bottom: 0 },
   });
-  const listeners = EVENTS.map(([type, handler, whole]) => {
-    const handle = on[handler] as (e: Event) => void;
-    const listener = (e: Event) => {
-      if (whole) e.stopPropagation();
-      handle(e);
-    };
-    // The browser need not wait for a touch's listeners to learn whether it scrolls: it never does.
-    return { type, listener, options: { passive: type === 'touchstart' || type === 'touchmove' } };
-  });
+  const own = OWN.map(([type, handler]) => ({ type, listener: on[handler] as (e: Event) => void }));
   // On the web build a view's instance is its DOM element.
   const setElement = (view: View | null) => {
-    for (const { type, listener } of listeners) element?.removeEventListener(type, listener);
+    if (element) {
+      keysOnPage.delete(element);
+      for (const { type, listener } of own) element.removeEventListener(type, listener);
+    }
     element = view as unknown as HTMLElement | null;
-    for (const { type, listener, options } of listeners) element?.addEventListener(type, listener, options);
+    if (element) {
+      listenAtWindow();
+      keysOnPage.set(element, on);
+      for (const { type, listener } of own) element.addEventListener(type, listener);
+    }
   };
   return { setElement, cancel: on.cancel };
 }

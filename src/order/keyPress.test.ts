@@ -12,7 +12,6 @@ const KEY = { left: 100, top: 100, right: 160, bottom: 160 };
 const touch = (x: number, y: number, timeStamp = 0, identifier = 1): KeyTouchEvent => ({
   timeStamp,
   changedTouches: [{ identifier, clientX: x, clientY: y }],
-  currentTarget: { getBoundingClientRect: () => KEY },
 });
 const cancelable = <T extends object>(fields: T) => ({ preventDefault: jest.fn(), ...fields });
 
@@ -20,7 +19,12 @@ function key(holds = false) {
   const press = jest.fn();
   const hold = jest.fn();
   const looks: boolean[] = [];
-  const on = keyEvents({ press, hold: holds ? hold : undefined, look: (p) => looks.push(p) });
+  const on = keyEvents({
+    press,
+    hold: holds ? hold : undefined,
+    look: (p) => looks.push(p),
+    where: () => KEY,
+  });
   return { press, hold, looks, on };
 }
 

@@ -20,11 +20,7 @@ export const HOLD_MS = 500;
 
 type Point = { identifier: number; clientX: number; clientY: number };
 type Box = { left: number; top: number; right: number; bottom: number };
-export type KeyTouchEvent = {
-  timeStamp: number;
-  changedTouches: ArrayLike<Point>;
-  currentTarget: { getBoundingClientRect(): Box };
-};
+export type KeyTouchEvent = { timeStamp: number; changedTouches: ArrayLike<Point> };
 type Stamped = { timeStamp: number };
 type Cancelable = Stamped & { preventDefault(): void };
 export type KeyMouseEvent = Cancelable & { button: number };
@@ -51,6 +47,8 @@ export type KeyActions = {
   hold?: () => void;
   /** Shows (true) or clears (false) the pressed look. */
   look: (pressed: boolean) => void;
+  /** Where the key stands on the page. */
+  where: () => Box;
 };
 
 const find = (touches: ArrayLike<Point>, identifier: number): Point | undefined =>
@@ -59,7 +57,7 @@ const find = (touches: ArrayLike<Point>, identifier: number): Point | undefined 
 const distance = (a: Point, b: Point) => Math.hypot(b.clientX - a.clientX, b.clientY - a.clientY);
 
 /** The event handlers of one key. */
-export function keyEvents({ press, hold, look }: KeyActions): KeyEvents {
+export function keyEvents({ press, hold, look, where }: KeyActions): KeyEvents {
   let start: Point | undefined;
   // Where the key stands, taken at the touch: asked at the release, after the look has changed,
   // the browser would have to lay the page out first.
@@ -92,7 +90,7 @@ export function keyEvents({ press, hold, look }: KeyActions): KeyEvents {
       const t = e.changedTouches[0];
       if (start !== undefined || t === undefined) return; // a second finger changes nothing
       start = { identifier: t.identifier, clientX: t.clientX, clientY: t.clientY };
-      box = e.currentTarget.getBoundingClientRect();
+      box = where();
       held = false;
       look(true);
       if (hold)
