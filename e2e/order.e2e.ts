@@ -245,6 +245,38 @@ describe('keying', () => {
       await keys(page, '45#');
       assert.deepEqual(await caretOf(page, 'order-box-3'), { focused: true, caret: 3 });
       assert.equal(await valueOf(page, 'order-box-3'), '45#');
+      // Box 3 takes no typing of its own: the box goes on showing what the keys made.
+      await fill(page, 'order-box-3', '99');
+      assert.equal(await valueOf(page, 'order-box-3'), '45#');
+      await keys(page, '6');
+      assert.equal(await valueOf(page, 'order-box-3'), '45#6');
+    },
+  );
+  phoneTest(
+    'a mouse click types; a key looks pressed while held; held backspace clears the box',
+    async ({ page }) => {
+      await openOrderScreen(page, AGENT_A, 'orderFast');
+      await tap(page, 'order-box-3');
+      await keys(page, '12');
+      await byTestId(page, 'key-7').click();
+      await eventually(async () => assert.equal(await valueOf(page, 'order-box-3'), '127'));
+      assert.deepEqual(await caretOf(page, 'order-box-3'), { focused: true, caret: 3 });
+
+      const del = byTestId(page, 'key-del');
+      const rect = await del.boundingBox();
+      assert.ok(rect);
+      const background = () => del.evaluate((el) => getComputedStyle(el).backgroundColor);
+      const untouched = await background();
+      const cdp = await page.context().newCDPSession(page);
+      const finger = [{ x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 }];
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: finger });
+      await eventually(async () =>
+        assert.notEqual(await background(), untouched, 'the held key looks pressed'),
+      );
+      await eventually(async () => assert.equal(await valueOf(page, 'order-box-3'), ''));
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await eventually(async () => assert.equal(await background(), untouched));
+      assert.equal(await valueOf(page, 'order-box-3'), '', 'the release after the hold types nothing');
     },
   );
 });

@@ -1,11 +1,10 @@
 // The order keypad that stands in for the system keyboard on the order screens. It only reports
 // which key was pressed; the screen applies the key to its text (keyEditing.ts).
 import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Ionicons, type IconName } from '../platform/icons';
-import { keepsFocus } from './keyFocus';
-import { useKeyPress } from './keyPress';
+import { KeyButton } from './KeyButton';
 import type { KeypadType } from './variants';
 
 export type KeypadProps = {
@@ -100,18 +99,13 @@ const Key = memo(function Key({ def, small, onKey, onClose }: { def: KeyDef; sma
     () => (def.close ? onClose : () => onKey(value)),
     [def.close, onClose, onKey, value],
   );
-  // A long press on Pressable swallows the release's onPress, so a held backspace sends only
-  // its own value.
   const onLongPress = useMemo(() => (held === undefined ? undefined : () => onKey(held)), [held, onKey]);
-  const press = useKeyPress(onPress, onLongPress);
   return (
-    <Pressable
+    <KeyButton
       testID={def.testID}
-      accessibilityRole="button"
-      aria-label={def.icon ? def.testID.slice(4) : value}
-      {...press}
-      {...keepsFocus}
-      style={({ pressed }) => [styles.key, pressed && styles.pressed]}
+      label={def.icon ? def.testID.slice(4) : value}
+      onPress={onPress}
+      onLongPress={onLongPress}
     >
       {def.icon ? (
         <Ionicons name={def.icon} size={small ? 24 : 28} color={LABEL} />
@@ -120,7 +114,7 @@ const Key = memo(function Key({ def, small, onKey, onClose }: { def: KeyDef; sma
           {def.label}
         </Text>
       )}
-    </Pressable>
+    </KeyButton>
   );
 });
 
@@ -129,14 +123,6 @@ const LABEL = '#ffffff';
 const styles = StyleSheet.create({
   band: { backgroundColor: '#000000', width: '100%' },
   row: { flex: 1, flexDirection: 'row' },
-  key: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#3a3a3a',
-  },
-  pressed: { backgroundColor: '#333333' },
   label: { color: LABEL, fontSize: 26 },
   smallLabel: { fontSize: 19 },
 });

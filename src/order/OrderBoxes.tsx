@@ -5,9 +5,9 @@
 import { memo } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
+import { useEntryField } from './entryField';
 import { useEntryValue, type EntryState, type EntryStore } from './entryStore';
 import type { EntryHandlers } from './OrderTextEntry';
-import { useSelectionAfterPaint } from './selectionEvents';
 
 type BoxesProps = EntryHandlers & { entry: EntryStore; accent: string };
 
@@ -34,24 +34,18 @@ const OrderBox = memo(function OrderBox({
   onEntrySelection,
   onEntryChange,
 }: BoxProps) {
-  const text = useEntryValue(entry, (s) => (typeof s.lines === 'string' ? '' : (s.lines[box - 1] ?? '')));
-  const selection = useEntryValue(entry, (s) => (s.shown?.field === box ? s.shown.selection : undefined));
+  const field = useEntryField(entry, box, { onEntrySelection, onEntryChange });
   const bound = useEntryValue(entry, (s) => s.bound === box);
-  const fieldRef = useSelectionAfterPaint();
   return (
     <TextInput
-      ref={fieldRef}
+      {...field}
       testID={`order-box-${box}`}
-      value={text}
-      selection={selection}
       // The order keypad stands in for the system keyboard, which never opens here.
       showSoftInputOnFocus={false}
       // A press on a box that already has the focus raises no focus event; the web build has
       // no press event on a field. Either one binds the keypad, and twice does no harm.
       onPress={() => onPressEntry(box)}
       onFocus={() => onPressEntry(box)}
-      onSelectionChange={(e) => onEntrySelection(box, e.nativeEvent.selection)}
-      onChangeText={(next) => onEntryChange(box, next)}
       autoCapitalize="none"
       autoCorrect={false}
       spellCheck={false}

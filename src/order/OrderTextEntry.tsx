@@ -3,8 +3,8 @@
 import { memo } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 
-import { useEntryValue, type EntryState, type EntryStore } from './entryStore';
-import { useSelectionAfterPaint } from './selectionEvents';
+import { useEntryField } from './entryField';
+import type { EntryStore } from './entryStore';
 
 export type FieldSelection = { start: number; end: number };
 
@@ -20,24 +20,17 @@ const LINE_HEIGHT = 24;
 
 type Props = EntryHandlers & { entry: EntryStore };
 
-const textOf = (s: EntryState) => (typeof s.lines === 'string' ? s.lines : '');
-const selectionOf = (s: EntryState) => (s.shown?.field === 0 ? s.shown.selection : undefined);
-
 export const OrderTextEntry = memo(function OrderTextEntry({
   entry,
   onPressEntry,
   onEntrySelection,
   onEntryChange,
 }: Props) {
-  const text = useEntryValue(entry, textOf);
-  const selection = useEntryValue(entry, selectionOf);
-  const fieldRef = useSelectionAfterPaint();
+  const field = useEntryField(entry, 0, { onEntrySelection, onEntryChange });
   return (
     <TextInput
-      ref={fieldRef}
+      {...field}
       testID="order-text"
-      value={text}
-      selection={selection}
       multiline
       numberOfLines={TEXT_LINES}
       textAlignVertical="top"
@@ -48,8 +41,6 @@ export const OrderTextEntry = memo(function OrderTextEntry({
       // press event on a field. Either one shows the keypad, and twice does no harm.
       onPress={() => onPressEntry(0)}
       onFocus={() => onPressEntry(0)}
-      onSelectionChange={(e) => onEntrySelection(0, e.nativeEvent.selection)}
-      onChangeText={(next) => onEntryChange(0, next)}
       autoCapitalize="none"
       autoCorrect={false}
       spellCheck={false}

@@ -71,3 +71,15 @@ export function useEntryValue<T>(entry: EntryStore, pick: (state: EntryState) =>
   }, [entry]);
   return value;
 }
+
+/** The text of a field: the order text (field 0) or a box (1..32). */
+export function fieldText(state: EntryState, field: number): string {
+  const { lines } = state;
+  if (typeof lines === 'string') return field === 0 ? lines : '';
+  return field === 0 ? '' : (lines[field - 1] ?? '');
+}
+
+/** The caret the screen has the field show, if it is this field's. */
+export function fieldSelection(state: EntryState, field: number): FieldSelection | undefined {
+  return state.shown?.field === field ? state.shown.selection : undefined;
+}

@@ -1,20 +1,32 @@
-import { useCallback, useRef } from 'react';
-import type { TextInput } from 'react-native';
-
 // Every key sets the order field's text and caret, and the browser answers with a
 // `selectionchange` on the document. React's select tracking and React Native Web's touch
-// responder both handle it, and the responder measures the page to do so: at a phone's speed
-// that work, queued before the next frame, holds back the paint of the key by several
-// milliseconds. While one of the order fields has the focus, the event is held at the window and
-// sent again once the frame is painted, so everybody still gets it, with the selection as it then
-// stands. Several in one frame come through as one, as a browser may send them anyway.
+// responder both handle it, and the responder asks the page for its selection to do so: at a
+// phone's speed that takes milliseconds, queued around the frame that shows the key. While one
+// of the order fields has the focus the event goes no further: once the frame is painted the
+// field reports its caret itself, as its onSelectionChange would, when the caret is not the one
+// reported last. Several in one frame come through as one, as a browser may send them anyway.
 
-const fields = new Set<Element>();
+import type { FieldSelection } from './OrderTextEntry';
+
+type Editable = HTMLInputElement | HTMLTextAreaElement;
+type Report = (selection: FieldSelection) => void;
+
+const fields = new Map<Element, Report>();
 let queued = false;
-let resending = false;
+let last: { field: Element; start: number; end: number } | undefined;
+
+function reportFocused() {
+  const focused = document.activeElement as Editable | null;
+  const report = focused && fields.get(focused);
+  if (!focused || !report) return;
+  const start = focused.selectionStart ?? 0;
+  const end = focused.selectionEnd ?? start;
+  if (last?.field === focused && last.start === start && last.end === end) return;
+  last = { field: focused, start, end };
+  report({ start, end });
+}
 
 function holdUntilPainted(event: Event) {
-  if (resending) return;
   const focused = document.activeElement;
   if (focused === null || !fields.has(focused)) return;
   event.stopImmediatePropagation();
@@ -23,32 +35,19 @@ function holdUntilPainted(event: Event) {
   requestAnimationFrame(() =>
     setTimeout(() => {
       queued = false;
-      resending = true;
-      try {
-        document.dispatchEvent(new Event('selectionchange'));
-      } finally {
-        resending = false;
-      }
+      reportFocused();
     }, 0),
   );
 }
 
-function watch(field: Element) {
+/** Has the field's selection changes reported to `report` after the next paint; null stops it. */
+export function watchSelection(field: Element, report: Report | null) {
+  if (report === null) {
+    fields.delete(field);
+    if (last?.field === field) last = undefined;
+    if (fields.size === 0) window.removeEventListener('selectionchange', holdUntilPainted, true);
+    return;
+  }
   if (fields.size === 0) window.addEventListener('selectionchange', holdUntilPainted, true);
-  fields.add(field);
-}
-
-function unwatch(field: Element) {
-  fields.delete(field);
-  if (fields.size === 0) window.removeEventListener('selectionchange', holdUntilPainted, true);
-}
-
-export function useSelectionAfterPaint(): (field: TextInput | null) => void {
-  const current = useRef<Element | null>(null);
-  return useCallback((field: TextInput | null) => {
-    if (current.current) unwatch(current.current);
-    // On the web build a text field's instance is its DOM element.
-    current.current = field as unknown as Element | null;
-    if (current.current) watch(current.current);
-  }, []);
+  fields.set(field, report);
 }

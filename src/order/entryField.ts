@@ -1,0 +1,31 @@
+// What an order field (the order text or a box) hands its TextInput to show the screen's entry
+// state and report the agent's own edits and caret: on devices the text and caret as props,
+// drawn again when they change. The web build sets them on the element itself
+// (entryField.web.ts).
+import type { TextInput } from 'react-native';
+
+import { fieldSelection, fieldText, useEntryValue, type EntryStore } from './entryStore';
+import type { EntryHandlers, FieldSelection } from './OrderTextEntry';
+
+export type EntryFieldProps = {
+  value?: string;
+  defaultValue?: string;
+  selection?: FieldSelection;
+  onChangeText: (text: string) => void;
+  onSelectionChange: (e: { nativeEvent: { selection: FieldSelection } }) => void;
+  ref?: (field: TextInput | null) => void;
+};
+
+type FieldHandlers = Pick<EntryHandlers, 'onEntrySelection' | 'onEntryChange'>;
+
+/** `field` is 0 for the order text, 1..32 for a box. */
+export function useEntryField(entry: EntryStore, field: number, handlers: FieldHandlers): EntryFieldProps {
+  const value = useEntryValue(entry, (s) => fieldText(s, field));
+  const selection = useEntryValue(entry, (s) => fieldSelection(s, field));
+  return {
+    value,
+    selection,
+    onChangeText: (next) => handlers.onEntryChange(field, next),
+    onSelectionChange: (e) => handlers.onEntrySelection(field, e.nativeEvent.selection),
+  };
+}
