@@ -238,6 +238,21 @@ export async function reloadApp(page: Page): Promise<void> {
 
 export type SignIn = { branch: string; user: string; password: string };
 
+/** The simulator's demo accounts. */
+export const CLERK: SignIn = { branch: 'A01', user: 'clerk', password: DEMO_PASSWORD };
+export const AGENT: SignIn = { branch: 'A01', user: 'agent', password: DEMO_PASSWORD };
+export const AGENT_B: SignIn = { branch: 'B01', user: 'agent', password: DEMO_PASSWORD };
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** Today as format 1 shows it (dd-mm-yy), as an order body carries it (ddmmyy), and as the
+ *  browser's date field takes it (yyyy-mm-dd). */
+export function today(now = new Date()): { shown: string; body: string; input: string } {
+  const [d, m, y] = [now.getDate(), now.getMonth() + 1, now.getFullYear()];
+  const shown = `${pad2(d)}-${pad2(m)}-${pad2(y % 100)}`;
+  return { shown, body: shown.replace(/-/g, ''), input: `${y}-${pad2(m)}-${pad2(d)}` };
+}
+
 /** Types the three fields on the sign-in screen and presses Login. */
 export async function signIn(page: Page, { branch, user, password }: SignIn): Promise<void> {
   await visible(page, 'screen-login');
@@ -350,15 +365,8 @@ export function phoneSuite() {
 // ---------------------------------------------------------------------------------------------
 // Roads shared by several test files
 
-/** Signs in, closes the login message and opens the order screen from the drawer. */
+/** From a fresh page: starts the app, signs in and opens a screen from the drawer. */
 export async function openOrderScreen(page: Page, who: SignIn, route: string): Promise<void> {
   await startApp(page);
-  await signIn(page, who);
-  await visible(page, 'screen-main');
-  await visible(page, 'alert');
-  await tap(page, 'alert-button-0');
-  await absent(page, 'alert');
-  await tap(page, 'header-menu');
-  await tap(page, `drawer-${route}`);
-  await visible(page, `screen-${route}`);
+  await signInAndOpen(page, who, route);
 }

@@ -9,8 +9,9 @@ import type { Page } from 'playwright-core';
 import type { StoredOrder } from '../sim/orders';
 import {
   absent,
+  AGENT,
   byTestId,
-  DEMO_PASSWORD,
+  CLERK,
   eventually,
   expectToast,
   fill,
@@ -20,6 +21,7 @@ import {
   sim,
   tap,
   textOf,
+  today,
   valueOf,
   verifyCodeFor,
   visible,
@@ -27,17 +29,7 @@ import {
 
 const { phoneTest } = phoneSuite();
 
-const PASSWORD = DEMO_PASSWORD;
-const CLERK = { branch: 'A01', user: 'clerk', password: PASSWORD };
-const AGENT = { branch: 'A01', user: 'agent', password: PASSWORD };
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
-const now = new Date();
-/** Today as the app shows it with format 1 (day-first), as the body carries it, and as the
- *  browser's date field takes it. */
-const TODAY = `${pad2(now.getDate())}-${pad2(now.getMonth() + 1)}-${pad2(now.getFullYear() % 100)}`;
-const TODAY_BODY = TODAY.replace(/-/g, '');
-const TODAY_INPUT = `${now.getFullYear()}-${pad2(now.getMonth() + 1)}-${pad2(now.getDate())}`;
+const { shown: TODAY, body: TODAY_BODY, input: TODAY_INPUT } = today();
 
 beforeEach(async () => {
   await sim.reset({ orders: true });

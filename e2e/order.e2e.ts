@@ -9,8 +9,10 @@ import type { Page } from 'playwright-core';
 import type { RecordEntry } from '../sim/record';
 import {
   absent,
+  AGENT,
+  AGENT_B,
   byTestId,
-  DEMO_PASSWORD,
+  CLERK,
   eventually,
   expectToast,
   fill,
@@ -29,10 +31,6 @@ import {
 
 const { phoneTest } = phoneSuite();
 
-const PASSWORD = DEMO_PASSWORD;
-const AGENT_A = { branch: 'A01', user: 'agent', password: PASSWORD };
-const CLERK_A = { branch: 'A01', user: 'clerk', password: PASSWORD };
-const AGENT_B = { branch: 'B01', user: 'agent', password: PASSWORD };
 const PHONE = '0123456789';
 
 const KEY_IDS: Record<string, string> = { '\n': 'key-enter', ' ': 'key-space' };
@@ -123,7 +121,7 @@ async function expectReceipt(page: Page, ...lines: string[]): Promise<string> {
 
 describe('taking an order', () => {
   phoneTest('Order Fast: boxes keyed on the n1 keypad send the box-joined body', async ({ page }) => {
-    await openOrderScreen(page, AGENT_A, 'orderFast');
+    await openOrderScreen(page, AGENT, 'orderFast');
     assert.equal(await valueOf(page, 'order-box-1'), 'D');
     assert.equal(await valueOf(page, 'order-box-2'), '#123');
     await fill(page, 'order-phone', PHONE);
@@ -145,7 +143,7 @@ describe('taking an order', () => {
   });
 
   phoneTest('Order Fast 2: keys land where the caret stands, in the order pressed', async ({ page }) => {
-    await openOrderScreen(page, AGENT_A, 'orderFast2');
+    await openOrderScreen(page, AGENT, 'orderFast2');
     assert.equal(await valueOf(page, 'order-text'), 'D\n#123');
     assert.ok(
       await placeholderStandsOut(page, 'order-phone'),
@@ -174,7 +172,7 @@ describe('taking an order', () => {
   });
 
   phoneTest('Order Fast SPR: a clerk order carries spr=1 last, after an empty pl', async ({ page }) => {
-    await openOrderScreen(page, CLERK_A, 'orderFastSPR1');
+    await openOrderScreen(page, CLERK, 'orderFastSPR1');
     assert.equal(await byTestId(page, 'order-player').count(), 0, 'no player selector for a clerk');
     await tap(page, 'order-box-3');
     await keys(page, '88#2');
@@ -229,7 +227,7 @@ describe('keying', () => {
   phoneTest(
     'keypad keys leave the focus in the field, its caret where the next key goes',
     async ({ page }) => {
-      await openOrderScreen(page, AGENT_A, 'orderFast2');
+      await openOrderScreen(page, AGENT, 'orderFast2');
       await tap(page, 'order-text');
       await placeCaret(page, 'order-text', 6);
       await keys(page, '\n12');
@@ -255,7 +253,7 @@ describe('keying', () => {
   phoneTest(
     'a mouse click types; a key looks pressed while held; held backspace clears the box',
     async ({ page }) => {
-      await openOrderScreen(page, AGENT_A, 'orderFast');
+      await openOrderScreen(page, AGENT, 'orderFast');
       await tap(page, 'order-box-3');
       await keys(page, '12');
       await byTestId(page, 'key-7').click();
@@ -283,7 +281,7 @@ describe('keying', () => {
 
 describe('orders that do not go through', () => {
   phoneTest('the same order twice is refused with an alert, and the screen keeps it', async ({ page }) => {
-    await openOrderScreen(page, AGENT_A, 'orderFast2');
+    await openOrderScreen(page, AGENT, 'orderFast2');
     const keyOrder = async () => {
       await fill(page, 'order-phone', PHONE);
       await pickPlayer(page, 1, 'P02 Bob');
@@ -318,7 +316,7 @@ describe('orders that do not go through', () => {
   });
 
   phoneTest('a network drop mid-order: error toast, lines, phone and player as typed', async ({ page }) => {
-    await openOrderScreen(page, AGENT_A, 'orderFast');
+    await openOrderScreen(page, AGENT, 'orderFast');
     await fill(page, 'order-phone', PHONE);
     await pickPlayer(page, 0, 'P01 Ann');
     await tap(page, 'order-box-3');

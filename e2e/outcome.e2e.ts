@@ -8,8 +8,9 @@ import type { Page } from 'playwright-core';
 
 import {
   absent,
+  AGENT,
   byTestId,
-  DEMO_PASSWORD,
+  CLERK,
   eventually,
   fill,
   isChecked,
@@ -28,9 +29,6 @@ import {
 
 const { phoneTest } = phoneSuite();
 
-const PASSWORD = DEMO_PASSWORD;
-const AGENT_A = { branch: 'A01', user: 'agent', password: PASSWORD };
-const CLERK_A = { branch: 'A01', user: 'clerk', password: PASSWORD };
 const RULE = '-'.repeat(24);
 
 /** Types the order lines into Order Fast 2 (a paste that keeps the "D" prefix is taken), picks the
@@ -101,7 +99,7 @@ async function confirmDelete(page: Page): Promise<void> {
 
 describe('after an order', () => {
   phoneTest('Detail shows the order by digit class and the radio row switches them', async ({ page }) => {
-    await openOrderScreen(page, AGENT_A, 'orderFast2');
+    await openOrderScreen(page, AGENT, 'orderFast2');
     const betId = await sendOrder(page, 'D\n#123\n1234#1\n12#2', 0);
     await tap(page, 'action-detail');
     await visible(page, 'screen-orderDetail');
@@ -130,7 +128,7 @@ describe('after an order', () => {
   });
 
   phoneTest('Delete asks, cancels the bet and returns to the order screen', async ({ page }) => {
-    await openOrderScreen(page, AGENT_A, 'orderFast2');
+    await openOrderScreen(page, AGENT, 'orderFast2');
     const betId = await sendOrder(page, 'D\n#123\n5678#2', 1);
     await confirmDelete(page);
     assert.equal(await textOf(page, 'alert-title'), 'Delete Successfully');
@@ -148,7 +146,7 @@ describe('after an order', () => {
   phoneTest(
     'a bet already cancelled: "Delete Fail" with the server\'s text, the receipt stays',
     async ({ page }) => {
-      await openOrderScreen(page, CLERK_A, 'orderFast2');
+      await openOrderScreen(page, CLERK, 'orderFast2');
       const betId = await sendOrder(page, 'D\n#123\n4444#1');
       assert.match(await deleteElsewhere('clerk', betId), /^\(C\)/);
       await sim.reset({ record: true });
@@ -165,7 +163,7 @@ describe('after an order', () => {
   );
 
   phoneTest('Rebuy reopens the order screen alone, prefilled with the order sent', async ({ page }) => {
-    await openOrderScreen(page, AGENT_A, 'orderFast2');
+    await openOrderScreen(page, AGENT, 'orderFast2');
     await sendOrder(page, 'D\n#123\n9876#3', 2);
     // Reset beneath the receipt once the order went through.
     assert.equal(await byTestId(page, 'screen-orderFast2').count(), 1);

@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 
 import {
   absent,
+  AGENT,
   byTestId,
   DEMO_PASSWORD,
   eventually,
@@ -24,6 +25,7 @@ import {
   storedSettings,
   tap,
   textOf,
+  today,
   valueOf,
   verifyCodeFor,
   visible,
@@ -32,15 +34,7 @@ import {
 const { phoneTest } = phoneSuite();
 
 const PASSWORD = DEMO_PASSWORD;
-const AGENT = { branch: 'A01', user: 'agent', password: PASSWORD };
 const COMMAND_PATH = '/b/A01/n.php';
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
-/** Today as format 1 shows it (dd-mm-yy). */
-function todayDayFirst(): string {
-  const t = new Date();
-  return `${pad2(t.getDate())}-${pad2(t.getMonth() + 1)}-${pad2(t.getFullYear() % 100)}`;
-}
 
 /** An element inside one screen: screens beneath the top one stay in the page. */
 const inScreen = (page: Page, route: string, id: string) =>
@@ -121,14 +115,11 @@ phoneTest(
     );
     await setChecked(page, 'box-T', false);
     await setChecked(page, 'box-K', true);
-    assert.equal(await textOf(page, 'date-selected'), `Date selected: ${todayDayFirst()}`);
+    assert.equal(await textOf(page, 'date-selected'), `Date selected: ${today().shown}`);
     await tap(page, 'search-submit');
 
     await visible(page, 'screen-resultResult');
-    assert.equal(
-      await lastCommand('4dr'),
-      `f=1&u=agent&v=V&t=4dr&b=D${todayDayFirst().replace(/-/g, '')}&vs=2.0.1&d=D&`,
-    );
+    assert.equal(await lastCommand('4dr'), `f=1&u=agent&v=V&t=4dr&b=D${today().body}&vs=2.0.1&d=D&`);
     const shown = await answerText(page);
     const lines = shown.split('\n');
     assert.match(lines[0], /^Date:\d\d\/\d\d\/\d{4}$/, 'the title, without the text before its "D"');
@@ -185,11 +176,8 @@ phoneTest(
     await drawerTo(page, 'main', 'reportPage');
     await tap(page, 'search-submit');
     await visible(page, 'screen-reportResult');
-    const today = todayDayFirst();
-    assert.equal(
-      await lastCommand('rp'),
-      `f=1&u=agent&v=V&t=rp&b=D${today.replace(/-/g, '')}&vs=2.0.1&d=D&pl=&`,
-    );
+    const day = today();
+    assert.equal(await lastCommand('rp'), `f=1&u=agent&v=V&t=rp&b=D${day.body}&vs=2.0.1&d=D&pl=&`);
     assert.match(
       await answerText(page),
       /^Daily Sales Report [^\n]+\nUser: agent\nOrders: 0\nSales: 0\.00\n\nEnd of Report$/,
@@ -208,13 +196,10 @@ phoneTest(
     await fill(page, 'date-picker-input', '2025-03-01');
     await tap(page, 'date-picker-confirm');
     await absent(page, 'date-picker');
-    assert.equal(await textOf(page, 'date-selected'), `Date selected: 01-03-25 ~ ${today}`);
+    assert.equal(await textOf(page, 'date-selected'), `Date selected: 01-03-25 ~ ${day.shown}`);
     await tap(page, 'search-submit');
     await visible(page, 'screen-balanceResult');
-    assert.equal(
-      await lastCommand('bl'),
-      `f=1&u=agent&v=V&t=bl&b=D010325*${today.replace(/-/g, '')}&vs=2.0.1&d=D&`,
-    );
+    assert.equal(await lastCommand('bl'), `f=1&u=agent&v=V&t=bl&b=D010325*${day.body}&vs=2.0.1&d=D&`);
     assert.match(
       await answerText(page),
       /^BALANCE agent\n01\/03\/2025 ~ [^\n]+\nSales: 0\.00\nPayout: 0\.00\nBalance: /,

@@ -11,6 +11,8 @@ import { readSecretKey } from '../sim/config';
 import { startSim } from '../sim/server';
 import {
   absent,
+  AGENT,
+  CLERK,
   DEMO_PASSWORD,
   eventually,
   expectToast,
@@ -31,8 +33,6 @@ import {
 const { phoneTest } = phoneSuite();
 
 const PASSWORD = DEMO_PASSWORD;
-const CLERK = { branch: 'A01', user: 'clerk', password: PASSWORD };
-const AGENT = { branch: 'A01', user: 'agent', password: PASSWORD };
 const NETWORK_TOAST = {
   kind: 'error',
   title: 'Request Error',

@@ -4,7 +4,9 @@ import { describe } from 'node:test';
 
 import {
   absent,
+  AGENT,
   byTestId,
+  CLERK,
   DEMO_PASSWORD,
   eventually,
   expectNoToast,
@@ -35,7 +37,6 @@ import type { Page } from 'playwright-core';
 const { phoneTest } = phoneSuite();
 
 const PASSWORD = DEMO_PASSWORD;
-const CLERK = { branch: 'A01', user: 'clerk', password: PASSWORD };
 const LOOKUP_PATH = '/api/command.php';
 const LOGIN_PATH = '/b/A01/n.php';
 
@@ -235,7 +236,7 @@ describe('sign-in', () => {
       assert.equal(await textOf(page, 'alert-title'), 'Format Change Confirmation');
       await tap(page, 'alert-button-1');
       await eventually(async () => assert.equal(await isChecked(page, 'format-3'), true));
-      await signIn(page, { branch: 'A01', user: 'agent', password: PASSWORD });
+      await signIn(page, AGENT);
       await expectMainWithMessage(page, 'Welcome agent, draw today 7:00pm');
 
       const stored = await storedSettings(page);
