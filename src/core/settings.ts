@@ -1,4 +1,5 @@
 import { store } from '../platform/store';
+import type { KeyValueStore } from '../platform/store/types';
 
 // Every key this app keeps in the device store. All values are text; flags are "true"/"false".
 export const SETTING_KEYS = {
@@ -47,6 +48,18 @@ export async function readSetting(key: SettingKey): Promise<string | null> {
   } catch (e) {
     console.warn('settings: read failed', key, e);
     return null;
+  }
+}
+
+/** The stored text at once, where the store can give it so (the web build's): null when the key
+ *  is absent, undefined when it can only be read later or cannot be read. */
+export function peekSetting(key: SettingKey): string | null | undefined {
+  const peek: ((key: string) => string | null) | undefined = (store as KeyValueStore).peekItem;
+  if (!peek) return undefined;
+  try {
+    return peek(SETTING_KEYS[key]);
+  } catch {
+    return undefined;
   }
 }
 

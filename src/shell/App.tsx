@@ -2,6 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { memo, useEffect, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { peekSetting } from '../core/settings';
 import { AlertHost } from '../platform/alert';
 import { back } from '../platform/back';
 import { LoadingOverlay } from '../texts/Loading';
@@ -14,8 +15,15 @@ import { SCREENS } from './screens';
 import { RouteStack } from './stack';
 import { checkForUpdate } from './updateCheck';
 
+/** The stored language where the store can read it at once (the web build), so that the sign-in
+ *  is drawn in it from the start; otherwise none yet, until the prepare screen has read it. */
+function startLocale(): string {
+  const stored = peekSetting('lang');
+  return stored === undefined ? '' : stored || 'en-us';
+}
+
 export default function App() {
-  const [locale, setLocale] = useState('');
+  const [locale, setLocale] = useState(startLocale);
   const localization = useMemo(() => makeLocalization(locale, setLocale), [locale]);
   setGL(localization);
 

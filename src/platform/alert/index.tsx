@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { FormScroll } from '../../shell/FormScroll';
 import { AppText } from '../../texts/AppText';
 import { lazyStyles } from '../../texts/lazyStyles';
 import type { AlertButton, AlertOptions, AlertService } from './types';
@@ -86,11 +87,11 @@ function AlertHost() {
           </AppText>
         ) : null}
         {current.message ? (
-          <ScrollView style={{ maxHeight: height * 0.6 }}>
+          <FormScroll style={{ maxHeight: height * 0.6 }}>
             <AppText testID="alert-message" regular small>
               {current.message}
             </AppText>
-          </ScrollView>
+          </FormScroll>
         ) : null}
         <View style={s.buttons}>
           {current.buttons.map((button, n) => (

@@ -12,4 +12,5 @@ export const store = {
       window.localStorage.setItem(key, value);
       resolve();
     }),
+  peekItem: (key: string) => window.localStorage.getItem(key),
 } satisfies KeyValueStore;
