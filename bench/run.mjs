@@ -283,7 +283,7 @@ async function coldStart(browser, target) {
       acceptKind: target.acceptKind,
     });
     const page = await context.newPage();
-    await page.goto(target.url, { waitUntil: 'commit', timeout: STEP_MS });
+    await page.goto(target.startUrl, { waitUntil: 'commit', timeout: STEP_MS });
     const shownAt = await page.waitForFunction(
       () => window.__bench.visibleAt !== null && window.__bench,
       null,
@@ -321,7 +321,7 @@ async function startupScripts(browser, target) {
       if (response.request().resourceType() !== 'script' && !type.includes('javascript')) return;
       bodies.push(response.body().then((body) => ({ url: response.url(), body })));
     });
-    await page.goto(target.url, { waitUntil: 'commit', timeout: STEP_MS });
+    await page.goto(target.startUrl, { waitUntil: 'commit', timeout: STEP_MS });
     await page
       .locator(`[data-testid="${target.readyId}"]`)
       .first()
@@ -928,11 +928,16 @@ async function main() {
 
   const bareServer = await staticServer(BARE_DIST, await freePort());
   const bareUrl = `http://127.0.0.1:${bareServer.address().port}`;
+  // Start-up is timed with both exports served alike, by the same plain file server; the
+  // simulator's own handling of each request (its record, its faults) is not the app's load.
+  const appFilesServer = await staticServer(APP_DIST, await freePort());
+  const appFilesUrl = `http://127.0.0.1:${appFilesServer.address().port}`;
   const browser = await chromium.launch({ executablePath, args: BROWSER_ARGS, timeout: STEP_MS });
   const browserVersion = browser.version();
 
   const app = {
     url: `${appUrl}/`,
+    startUrl: `${appFilesUrl}/`,
     readyId: 'screen-login',
     tapId: 'login-branch',
     acceptId: 'login-branch',
@@ -946,6 +951,7 @@ async function main() {
   };
   const bare = {
     url: `${bareUrl}/`,
+    startUrl: `${bareUrl}/`,
     readyId: 'bare-button',
     tapId: 'bare-button',
     acceptId: 'bare-count',
@@ -976,6 +982,7 @@ async function main() {
   } finally {
     await browser.close();
     bareServer.close();
+    appFilesServer.close();
   }
 
   console.log('');

@@ -277,6 +277,68 @@ describe('keying', () => {
       assert.equal(await valueOf(page, 'order-box-3'), '', 'the release after the hold types nothing');
     },
   );
+  phoneTest(
+    'a key touched again before its release look is drawn stays pressed; the released key clears',
+    async ({ page }) => {
+      await openOrderScreen(page, AGENT, 'orderFast');
+      await tap(page, 'order-box-2');
+      const before = await valueOf(page, 'order-box-2');
+      const key = byTestId(page, 'key-4');
+      const untouched = await key.evaluate((el) => getComputedStyle(el).backgroundColor);
+      // Release and touch again in one task, before any frame: what stays is the second touch.
+      const look = await key.evaluate(async (el) => {
+        const r = el.getBoundingClientRect();
+        const t = new Touch({ identifier: 1, target: el, clientX: r.x + 5, clientY: r.y + 5 });
+        const [start, end] = [true, false].map(
+          (down) =>
+            new TouchEvent(down ? 'touchstart' : 'touchend', {
+              bubbles: true,
+              cancelable: true,
+              touches: down ? [t] : [],
+              changedTouches: [t],
+            }),
+        );
+        // (Events are sent again as they are: each dispatch is a new touch of the same finger.)
+        el.dispatchEvent(start);
+        el.dispatchEvent(end);
+        el.dispatchEvent(start);
+        await new Promise((done) =>
+          requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0))),
+        );
+        const held = getComputedStyle(el).backgroundColor;
+        el.dispatchEvent(end);
+        await new Promise((done) =>
+          requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0))),
+        );
+        return { held, released: getComputedStyle(el).backgroundColor };
+      });
+      assert.notEqual(look.held, untouched, 'the second touch still shows pressed');
+      assert.equal(look.released, untouched, 'the last release clears the look');
+      assert.equal(await valueOf(page, 'order-box-2'), `${before}44`, 'both touches typed');
+    },
+  );
+  phoneTest('the boxes stand where the flex layout put them, each laid out on its own', async ({ page }) => {
+    await openOrderScreen(page, AGENT, 'orderFast');
+    await tap(page, 'order-box-5');
+    await keys(page, '1234#5');
+    const places = () =>
+      page.evaluate(() =>
+        Array.from(document.querySelectorAll('[data-testid^="order-box-"], [data-testid^="key-"]'), (el) => {
+          const r = el.getBoundingClientRect();
+          return [el.getAttribute('data-testid'), r.x, r.y, r.width, r.height].join(' ');
+        }),
+      );
+    const framed = await places();
+    const box = byTestId(page, 'order-box-5');
+    assert.equal(await box.evaluate((el) => getComputedStyle(el).contain), 'strict');
+    // The same boxes in the plain flex layout of every other view.
+    await box.evaluate((el) => {
+      (el.parentElement as HTMLElement).style.display = 'flex';
+      for (const b of Array.from(el.parentElement!.children) as HTMLElement[])
+        b.style.cssText += ';contain:none;height:auto;width:auto;position:static';
+    });
+    assert.deepEqual(framed, await places());
+  });
 });
 
 describe('orders that do not go through', () => {

@@ -66,11 +66,26 @@ function listenAtWindow() {
 /** The key's handlers, and the ref that ties them to its element. */
 function keyOnPage(press: () => void, hold: (() => void) | undefined) {
   let element: HTMLElement | null = null;
+  let pressed = false;
+  let releasing = false;
+  // The key lets go of its pressed look once the frame with what it typed has been painted: set
+  // at the release, the look would have the browser work out the page's styles again before it
+  // could lay out and paint the new text. A touch in between keeps the key pressed.
+  const showReleased = () => {
+    releasing = false;
+    if (!pressed && element) element.style.backgroundColor = '';
+  };
   const on = keyEvents({
     press,
     hold,
-    look: (pressed) => {
-      if (element) element.style.backgroundColor = pressed ? PRESSED_BACKGROUND : '';
+    look: (down) => {
+      pressed = down;
+      if (down) {
+        if (element) element.style.backgroundColor = PRESSED_BACKGROUND;
+      } else if (!releasing) {
+        releasing = true;
+        requestAnimationFrame(() => setTimeout(showReleased, 0));
+      }
     },
     where: () => element?.getBoundingClientRect() ?? { left: 0, top: 0, right: 0, bottom: 0 },
   });
