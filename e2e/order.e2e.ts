@@ -317,6 +317,28 @@ describe('keying', () => {
       assert.equal(await valueOf(page, 'order-box-2'), `${before}44`, 'both touches typed');
     },
   );
+  phoneTest('the order text stands where the flex layout put it, laid out on its own', async ({ page }) => {
+    await openOrderScreen(page, AGENT, 'orderFast2');
+    await tap(page, 'order-text');
+    await placeCaret(page, 'order-text', 6);
+    await keys(page, '\n1234#5\n77#1');
+    const places = () =>
+      page.evaluate(() =>
+        Array.from(document.querySelectorAll('[data-testid]'), (el) => {
+          const r = el.getBoundingClientRect();
+          return [el.getAttribute('data-testid'), r.x, r.y, r.width, r.height].join(' ');
+        }),
+      );
+    const framed = await places();
+    // The same field straight in the flex layout of the views around it, with its margins.
+    await byTestId(page, 'order-text').evaluate((el) => {
+      const place = el.parentElement!.parentElement!;
+      place.parentElement!.insertBefore(el, place);
+      place.remove();
+      el.style.cssText += ';margin:0 12px 8px;width:auto;height:auto';
+    });
+    assert.deepEqual(framed, await places());
+  });
   phoneTest('the boxes stand where the flex layout put them, each laid out on its own', async ({ page }) => {
     await openOrderScreen(page, AGENT, 'orderFast');
     await tap(page, 'order-box-5');

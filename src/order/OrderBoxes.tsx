@@ -5,7 +5,7 @@
 import { memo } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { boxFrame, listFrame } from './boxFrame';
+import { boxFrame, listFrame } from './fieldFrame';
 import { useEntryField } from './entryField';
 import { useEntryValue, type EntryState, type EntryStore } from './entryStore';
 import type { EntryHandlers } from './OrderTextEntry';
