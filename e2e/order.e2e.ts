@@ -109,6 +109,18 @@ async function expectOrderSent(want: {
   assert.equal(call.status, 200);
 }
 
+/** Where each element of `selector` stands on the page: its test ID and its box. */
+function placesOf(page: Page, selector: string): Promise<string[]> {
+  return page.evaluate(
+    (sel) =>
+      Array.from(document.querySelectorAll(sel), (el) => {
+        const r = el.getBoundingClientRect();
+        return [el.getAttribute('data-testid'), r.x, r.y, r.width, r.height].join(' ');
+      }),
+    selector,
+  );
+}
+
 async function expectReceipt(page: Page, ...lines: string[]): Promise<string> {
   await visible(page, 'screen-orderResult');
   const receipt = await valueOf(page, 'answer-text');
@@ -322,13 +334,7 @@ describe('keying', () => {
     await tap(page, 'order-text');
     await placeCaret(page, 'order-text', 6);
     await keys(page, '\n1234#5\n77#1');
-    const places = () =>
-      page.evaluate(() =>
-        Array.from(document.querySelectorAll('[data-testid]'), (el) => {
-          const r = el.getBoundingClientRect();
-          return [el.getAttribute('data-testid'), r.x, r.y, r.width, r.height].join(' ');
-        }),
-      );
+    const places = () => placesOf(page, '[data-testid]');
     const framed = await places();
     // The same field straight in the flex layout of the views around it, with its margins.
     await byTestId(page, 'order-text').evaluate((el) => {
@@ -343,13 +349,7 @@ describe('keying', () => {
     await openOrderScreen(page, AGENT, 'orderFast');
     await tap(page, 'order-box-5');
     await keys(page, '1234#5');
-    const places = () =>
-      page.evaluate(() =>
-        Array.from(document.querySelectorAll('[data-testid^="order-box-"], [data-testid^="key-"]'), (el) => {
-          const r = el.getBoundingClientRect();
-          return [el.getAttribute('data-testid'), r.x, r.y, r.width, r.height].join(' ');
-        }),
-      );
+    const places = () => placesOf(page, '[data-testid^="order-box-"], [data-testid^="key-"]');
     const framed = await places();
     const box = byTestId(page, 'order-box-5');
     assert.equal(await box.evaluate((el) => getComputedStyle(el).contain), 'strict');
