@@ -54,10 +54,10 @@ export async function readSetting(key: SettingKey): Promise<string | null> {
 /** The stored text at once, where the store can give it so (the web build's): null when the key
  *  is absent, undefined when it can only be read later or cannot be read. */
 export function peekSetting(key: SettingKey): string | null | undefined {
-  const peek: ((key: string) => string | null) | undefined = (store as KeyValueStore).peekItem;
-  if (!peek) return undefined;
+  const from: KeyValueStore = store;
+  if (!from.peekItem) return undefined;
   try {
-    return peek(SETTING_KEYS[key]);
+    return from.peekItem(SETTING_KEYS[key]);
   } catch {
     return undefined;
   }
