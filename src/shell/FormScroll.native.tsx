@@ -1,15 +1,10 @@
-import type { ReactNode } from 'react';
-import { ScrollView, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView } from 'react-native';
 
-type Props = {
-  style?: StyleProp<ViewStyle>;
-  contentContainerStyle?: StyleProp<ViewStyle>;
-  children: ReactNode;
-};
+import type { FormScrollProps } from './FormScroll';
 
 /** The scrolling body of a form: a tap on a control below a field goes to the control at once,
  *  with the keyboard up. */
-export function FormScroll({ style, contentContainerStyle, children }: Props) {
+export function FormScroll({ style, contentContainerStyle, children }: FormScrollProps) {
   return (
     <ScrollView
       style={style}

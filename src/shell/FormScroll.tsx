@@ -1,17 +1,17 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-type Props = {
+export type FormScrollProps = {
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
   children: ReactNode;
 };
 
-/** The scrolling body of a form (or of a long message). In a browser it is a plain scrolling box with the looks the
- *  scroll view has there: the browser scrolls it and hands taps to the controls by itself, so the
- *  scroll view's touch handling adds nothing, and its code is not run before the sign-in's first
- *  paint. */
-export function FormScroll({ style, contentContainerStyle, children }: Props) {
+/** The scrolling body of a form (or of a long message). In a browser it is a plain scrolling box
+ *  with the looks the scroll view has there: the browser scrolls it and hands taps to the controls
+ *  by itself, so the scroll view's touch handling adds nothing, and its code is not run before the
+ *  sign-in's first paint. */
+export function FormScroll({ style, contentContainerStyle, children }: FormScrollProps) {
   return (
     <View style={[styles.scroll, style]}>
       <View style={contentContainerStyle}>{children}</View>
