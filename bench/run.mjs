@@ -467,7 +467,7 @@ async function openOrderScreen(page, url, route) {
   const id = (testId) => page.locator(`[data-testid="${testId}"]`).first();
   const field = (testId) => {
     const sel = `[data-testid="${testId}"]`;
-    return page.locator(`input${sel}, textarea${sel}, ${sel} input, ${sel} textarea`).first();
+    return page.locator(`input${sel}, textarea${sel}, ${sel} input, ${sel} textarea, [contenteditable]${sel}`).first();
   };
   await page.goto(url, { waitUntil: 'domcontentloaded', timeout: STEP_MS });
   await id('screen-login').waitFor({ state: 'visible' });
@@ -505,7 +505,9 @@ const PRESS_SCREENS = {
     const lines = ['D', '#123', ...Array.from({ length: 25 }, (_, i) => orderLine(i + 3))];
     // A paste that keeps the leading "D" is taken as the new text.
     await field('order-text').fill(lines.join('\n'));
-    const shown = await field('order-text').inputValue();
+    const shown = await field('order-text').evaluate((el) =>
+      'value' in el ? el.value : Array.from(el.children, (row) => row.textContent).join('\n'),
+    );
     if (shown.split('\n').length !== 27) throw new Error(`orderFast2 holds ${JSON.stringify(shown)}`);
     return { watchId: 'order-text' };
   },

@@ -1,10 +1,11 @@
 // The one multi-line order text of the text order screens. It reads its text and caret from the
 // screen's entry state itself, so a key redraws this field and nothing around it.
 import { memo } from 'react';
-import { StyleSheet, TextInput } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useEntryField } from './entryField';
 import { TextFrame } from './fieldFrame';
+import { OrderTextField } from './OrderTextField';
 import type { EntryStore } from './entryStore';
 
 export type FieldSelection = { start: number; end: number };
@@ -35,7 +36,7 @@ export const OrderTextEntry = memo(function OrderTextEntry({
   return (
     <TextFrame place={styles.place} height={TEXT_HEIGHT}>
       {(frame) => (
-        <TextInput
+        <OrderTextField
           {...field}
           testID="order-text"
           multiline

@@ -11,7 +11,10 @@ import { fieldSelection, fieldText, type EntryStore } from './entryStore';
 import type { EntryHandlers, FieldSelection } from './OrderTextEntry';
 import { watchSelection } from './selectionEvents.web';
 
-type Editable = HTMLInputElement | HTMLTextAreaElement;
+import type { LineEditor } from './lineEditor.web';
+
+type Editable = HTMLInputElement | HTMLTextAreaElement | LineEditor;
+const elementOf = (field: Editable): HTMLElement => ('element' in field ? field.element : field);
 type FieldHandlers = Pick<EntryHandlers, 'onEntrySelection' | 'onEntryChange'>;
 
 function fieldOnPage(entry: EntryStore, field: number, initial: FieldHandlers) {
@@ -41,10 +44,11 @@ function fieldOnPage(entry: EntryStore, field: number, initial: FieldHandlers) {
       handlers = current;
     },
     ref: (view: TextInput | null) => {
-      if (element) watchSelection(element, null);
-      // On the web build a text field's instance is its DOM element.
+      if (element) watchSelection(elementOf(element), null);
+      // On the web build a text field's instance is its DOM element; the order text's is its
+      // editor.
       element = view as unknown as Editable | null;
-      if (element) watchSelection(element, onEntrySelection);
+      if (element) watchSelection(elementOf(element), onEntrySelection, element);
     },
     start: () => {
       draw(false);

@@ -8,22 +8,23 @@
 
 import type { FieldSelection } from './OrderTextEntry';
 
-type Editable = HTMLInputElement | HTMLTextAreaElement;
+/** What reads a field's caret: the field itself, or the order text's editor. */
+export type CaretOf = { readonly selectionStart: number | null; readonly selectionEnd: number | null };
 type Report = (selection: FieldSelection) => void;
 
-const fields = new Map<Element, Report>();
+const fields = new Map<Element, { report: Report; caret: CaretOf }>();
 let queued = false;
 let last: { field: Element; start: number; end: number } | undefined;
 
 function reportFocused() {
-  const focused = document.activeElement as Editable | null;
-  const report = focused && fields.get(focused);
-  if (!focused || !report) return;
-  const start = focused.selectionStart ?? 0;
-  const end = focused.selectionEnd ?? start;
+  const focused = document.activeElement;
+  const watched = focused && fields.get(focused);
+  if (!focused || !watched) return;
+  const start = watched.caret.selectionStart ?? 0;
+  const end = watched.caret.selectionEnd ?? start;
   if (last?.field === focused && last.start === start && last.end === end) return;
   last = { field: focused, start, end };
-  report({ start, end });
+  watched.report({ start, end });
 }
 
 function holdUntilPainted(event: Event) {
@@ -40,8 +41,9 @@ function holdUntilPainted(event: Event) {
   );
 }
 
-/** Has the field's selection changes reported to `report` after the next paint; null stops it. */
-export function watchSelection(field: Element, report: Report | null) {
+/** Has the field's selection changes, read from `caret`, reported to `report` after the next
+ *  paint; null stops it. */
+export function watchSelection(field: Element, report: Report | null, caret: CaretOf = field as unknown as CaretOf) {
   if (report === null) {
     fields.delete(field);
     if (last?.field === field) last = undefined;
@@ -49,5 +51,5 @@ export function watchSelection(field: Element, report: Report | null) {
     return;
   }
   if (fields.size === 0) window.addEventListener('selectionchange', holdUntilPainted, true);
-  fields.set(field, report);
+  fields.set(field, { report, caret });
 }
