@@ -16,7 +16,8 @@ import {
   eventually,
   expectToast,
   fill,
-  inputOf,
+  caretIn,
+  setCaret,
   openOrderScreen,
   phoneSuite,
   placeholderStandsOut,
@@ -58,18 +59,12 @@ async function pickPlayer(page: Page, n: number, label: string): Promise<void> {
  */
 async function placeCaret(page: Page, id: string, at: number): Promise<void> {
   assert.ok(at > 0, 'the caret goes right of some character');
-  await inputOf(page, id).evaluate((el: HTMLTextAreaElement | HTMLInputElement, n: number) => {
-    el.focus();
-    el.setSelectionRange(n - 1, n - 1);
-  }, at);
+  await setCaret(page, id, at - 1);
   await page.keyboard.press('ArrowRight');
   // The browser reports the new caret in a task of its own (selectionchange); let it run before the
   // next tap, as it always has by the time a person's finger reaches the keypad.
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 50))));
-  assert.equal(
-    await inputOf(page, id).evaluate((el: HTMLTextAreaElement | HTMLInputElement) => el.selectionStart),
-    at,
-  );
+  assert.equal((await caretIn(page, id)).start, at);
 }
 
 async function orderCalls(): Promise<RecordEntry[]> {
@@ -171,10 +166,7 @@ describe('taking an order', () => {
     await keys(page, '567');
     assert.equal(await valueOf(page, 'order-text'), 'D\n#567123\n1234#1');
     // The field shows its caret where the next key goes: right after the "7".
-    assert.equal(
-      await inputOf(page, 'order-text').evaluate((el: HTMLTextAreaElement) => el.selectionStart),
-      6,
-    );
+    assert.equal((await caretIn(page, 'order-text')).start, 6);
     await keys(page, '0');
     assert.equal(await valueOf(page, 'order-text'), 'D\n#5670123\n1234#1');
     await tap(page, 'order-submit');
@@ -230,10 +222,8 @@ describe('taking an order', () => {
 describe('keying', () => {
   /** Whether the field has the focus, and where its caret stands (null with a selection). */
   async function caretOf(page: Page, id: string): Promise<{ focused: boolean; caret: number | null }> {
-    return inputOf(page, id).evaluate((el: HTMLTextAreaElement | HTMLInputElement) => ({
-      focused: document.activeElement === el,
-      caret: el.selectionStart === el.selectionEnd ? el.selectionStart : null,
-    }));
+    const { start, end, focused } = await caretIn(page, id);
+    return { focused, caret: start === end ? start : null };
   }
 
   phoneTest(

@@ -3,12 +3,15 @@
 // the screen's entry state holds and reports the agent's own edits (a paste, a hardware
 // keyboard) as the text field would, with the keypad standing in for the system keyboard.
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import type { TextInput, TextInputProps, TextStyle } from 'react-native';
+import { StyleSheet, type TextInput, type TextInputProps, type TextStyle } from 'react-native';
 import { unstable_createElement } from 'react-native-web';
 
 import { lineEditor } from './lineEditor.web';
 
-type Props = Pick<TextInputProps, 'defaultValue' | 'onChangeText' | 'onFocus' | 'testID' | 'style'> & {
+type Props = Pick<
+  TextInputProps,
+  'defaultValue' | 'onChangeText' | 'onFocus' | 'testID' | 'style' | 'numberOfLines'
+> & {
   ref?: (field: TextInput | null) => void;
 };
 
@@ -26,7 +29,23 @@ const asTextField = {
   unicodeBidi: 'plaintext',
 } as unknown as TextStyle;
 
-export function OrderTextField({ defaultValue, onChangeText, onFocus, testID, style, ref }: Props) {
+/** At least as high as its lines, as a text field's rows make it. */
+function rowsHeight(lines: number | undefined, style: TextInputProps['style']): TextStyle | undefined {
+  if (!lines) return undefined;
+  const { lineHeight = 0, paddingVertical = 0, borderWidth = 0 } = StyleSheet.flatten(style) ?? {};
+  const padding = typeof paddingVertical === 'number' ? paddingVertical : 0;
+  return { minHeight: lines * lineHeight + 2 * padding + 2 * borderWidth };
+}
+
+export function OrderTextField({
+  defaultValue,
+  onChangeText,
+  onFocus,
+  testID,
+  style,
+  numberOfLines,
+  ref,
+}: Props) {
   const reports = useRef({ onChangeText, ref });
   useLayoutEffect(() => {
     reports.current = { onChangeText, ref };
@@ -78,7 +97,7 @@ export function OrderTextField({ defaultValue, onChangeText, onFocus, testID, st
       virtualkeyboardpolicy="manual"
       testID={testID}
       onFocus={onFocus}
-      style={[asTextField, style]}
+      style={[asTextField, style, rowsHeight(numberOfLines, style)]}
     />
   );
 }
