@@ -467,7 +467,9 @@ async function openOrderScreen(page, url, route) {
   const id = (testId) => page.locator(`[data-testid="${testId}"]`).first();
   const field = (testId) => {
     const sel = `[data-testid="${testId}"]`;
-    return page.locator(`input${sel}, textarea${sel}, ${sel} input, ${sel} textarea, [contenteditable]${sel}`).first();
+    return page
+      .locator(`input${sel}, textarea${sel}, ${sel} input, ${sel} textarea, [contenteditable]${sel}`)
+      .first();
   };
   await page.goto(url, { waitUntil: 'domcontentloaded', timeout: STEP_MS });
   await id('screen-login').waitFor({ state: 'visible' });

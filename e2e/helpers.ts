@@ -126,7 +126,9 @@ export function byTestId(page: Page, id: string): Locator {
  *  of rows, one a line. */
 export function inputOf(page: Page, id: string): Locator {
   const sel = `[data-testid="${id}"]`;
-  return page.locator(`input${sel}, textarea${sel}, ${sel} input, ${sel} textarea, [contenteditable]${sel}`).first();
+  return page
+    .locator(`input${sel}, textarea${sel}, ${sel} input, ${sel} textarea, [contenteditable]${sel}`)
+    .first();
 }
 
 /**
@@ -166,7 +168,8 @@ function fieldInPage(el: Element, caretAt: number | null) {
   ).map(([node, at]) => {
     const i = rows.findIndex((row) => row.contains(node as Node));
     if (i < 0) return null;
-    const inRow = (node as Node).nodeType === Node.TEXT_NODE ? (at as number) : at === 0 ? 0 : lines[i].length;
+    const inRow =
+      (node as Node).nodeType === Node.TEXT_NODE ? (at as number) : at === 0 ? 0 : lines[i].length;
     return starts[i] + inRow;
   });
   return { text: lines.join('\n'), start: start ?? null, end: end ?? null, focused };

@@ -29,6 +29,18 @@ const asTextField = {
   unicodeBidi: 'plaintext',
 } as unknown as TextStyle;
 
+// Plain text only, where the browser can; elsewhere what a paste brings is read as plain text.
+const EDITABLE = (() => {
+  if (typeof document === 'undefined') return 'true';
+  try {
+    const probe = document.createElement('div');
+    probe.contentEditable = 'plaintext-only';
+    return probe.contentEditable === 'plaintext-only' ? 'plaintext-only' : 'true';
+  } catch {
+    return 'true';
+  }
+})();
+
 /** At least as high as its lines, as a text field's rows make it. */
 function rowsHeight(lines: number | undefined, style: TextInputProps['style']): TextStyle | undefined {
   if (!lines) return undefined;
@@ -62,6 +74,11 @@ export function OrderTextField({
         // A word still being composed is taken when it is done.
         if (!composing && !(e as InputEvent).isComposing) take();
       };
+      // The browser's own undo would replay edits on rows that have been drawn anew since.
+      const onBeforeInput = (e: Event) => {
+        const { inputType } = e as InputEvent;
+        if (inputType === 'historyUndo' || inputType === 'historyRedo') e.preventDefault();
+      };
       const onCompositionStart = () => {
         composing = true;
       };
@@ -69,12 +86,14 @@ export function OrderTextField({
         composing = false;
         take();
       };
+      node.addEventListener('beforeinput', onBeforeInput);
       node.addEventListener('input', onInput);
       node.addEventListener('compositionstart', onCompositionStart);
       node.addEventListener('compositionend', onCompositionEnd);
       // The field's caller takes it for a text field: its value, caret and focus.
       reports.current.ref?.(editor as unknown as TextInput);
       return () => {
+        node.removeEventListener('beforeinput', onBeforeInput);
         node.removeEventListener('input', onInput);
         node.removeEventListener('compositionstart', onCompositionStart);
         node.removeEventListener('compositionend', onCompositionEnd);
@@ -86,7 +105,7 @@ export function OrderTextField({
   return (
     <EditableElement
       ref={attach}
-      contentEditable="plaintext-only"
+      contentEditable={EDITABLE}
       suppressContentEditableWarning
       role="textbox"
       aria-multiline

@@ -80,6 +80,7 @@ describe("the browser's own edits", () => {
     ['a line break in a row', '<div>D<br>#1</div>', 'D\n#1'],
     ['text beside the rows', 'D<div>#1</div>', 'D\n#1'],
     ['a pasted row in a row', '<div>D<div>#1</div></div>', 'D\n#1'],
+    ['a formatted paste', '<div>D</div><p>#<b>12</b><span>3</span></p>', 'D\n#123'],
     ['nothing', '', ''],
   ])('reads %s', (_, html, text) => {
     expect(readEdited(build(html), []).text).toBe(text);
@@ -89,11 +90,13 @@ describe("the browser's own edits", () => {
     const element = build('<div>D</div><div>#12</div><div><br></div>');
     const second = element.children[1].firstChild as Text;
     const third = element.children[2];
-    expect(readEdited(element, [
-      { node: second, offset: 2 },
-      { node: third, offset: 0 },
-      { node: element, offset: 1 },
-    ])).toEqual({ text: 'D\n#12\n', at: [4, 6, 2] });
+    expect(
+      readEdited(element, [
+        { node: second, offset: 2 },
+        { node: third, offset: 0 },
+        { node: element, offset: 1 },
+      ]),
+    ).toEqual({ text: 'D\n#12\n', at: [4, 6, 2] });
   });
 
   it('puts what it read back into rows, with the caret where it was', () => {

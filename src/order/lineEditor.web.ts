@@ -17,8 +17,26 @@ export type LineEditor = {
   takeEdit: () => { text: string; selection: FieldSelection };
 };
 
+// The elements a browser's editing or a paste makes that stand on lines of their own.
+const BLOCKS = new Set([
+  'DIV',
+  'P',
+  'LI',
+  'UL',
+  'OL',
+  'PRE',
+  'BLOCKQUOTE',
+  'TABLE',
+  'TR',
+  'H1',
+  'H2',
+  'H3',
+  'H4',
+  'H5',
+  'H6',
+]);
 const isBlock = (node: Node): boolean =>
-  node.nodeType === Node.ELEMENT_NODE && (node as Element).tagName !== 'BR' && (node as Element).tagName !== 'SPAN';
+  node.nodeType === Node.ELEMENT_NODE && BLOCKS.has((node as Element).tagName);
 
 type Mark = { node: Node; offset: number };
 
@@ -105,7 +123,9 @@ export function lineEditor(element: HTMLElement, initial: string): LineEditor {
     for (let i = 0; i < lines.length; i++) {
       if (left <= lines[i].length || i === lines.length - 1) {
         const col = Math.min(left, lines[i].length);
-        return lines[i] === '' ? { node: rows[i], offset: 0 } : { node: rows[i].firstChild as Text, offset: col };
+        return lines[i] === ''
+          ? { node: rows[i], offset: 0 }
+          : { node: rows[i].firstChild as Text, offset: col };
       }
       left -= lines[i].length + 1;
     }

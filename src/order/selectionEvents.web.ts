@@ -43,7 +43,11 @@ function holdUntilPainted(event: Event) {
 
 /** Has the field's selection changes, read from `caret`, reported to `report` after the next
  *  paint; null stops it. */
-export function watchSelection(field: Element, report: Report | null, caret: CaretOf = field as unknown as CaretOf) {
+export function watchSelection(
+  field: Element,
+  report: Report | null,
+  caret: CaretOf = field as unknown as CaretOf,
+) {
   if (report === null) {
     fields.delete(field);
     if (last?.field === field) last = undefined;
