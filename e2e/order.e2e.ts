@@ -319,6 +319,30 @@ describe('keying', () => {
       assert.equal(await valueOf(page, 'order-box-2'), `${before}44`, 'both touches typed');
     },
   );
+  phoneTest(
+    'a key redraws the one line of the order text it changes, nothing built anew',
+    async ({ page }) => {
+      await openOrderScreen(page, AGENT, 'orderFast2');
+      await tap(page, 'order-text');
+      await placeCaret(page, 'order-text', 6);
+      await keys(page, '\n1234#5\n77#1');
+      const text = byTestId(page, 'order-text');
+      await text.evaluate((el) => {
+        Array.from(el.children).forEach((row, i) => Object.assign(row.firstChild!, { line: i }));
+      });
+      // Right after the "#" of the second line.
+      await placeCaret(page, 'order-text', 3);
+      await keys(page, '9');
+      assert.equal(await valueOf(page, 'order-text'), 'D\n#9123\n1234#5\n77#1');
+      assert.deepEqual(
+        await text.evaluate((el) =>
+          Array.from(el.children, (row) => (row.firstChild as Node & { line?: number }).line ?? null),
+        ),
+        [0, 1, 2, 3],
+      );
+      assert.deepEqual(await caretIn(page, 'order-text'), { start: 4, end: 4, focused: true });
+    },
+  );
   phoneTest('the order text stands where the flex layout put it, laid out on its own', async ({ page }) => {
     await openOrderScreen(page, AGENT, 'orderFast2');
     await tap(page, 'order-text');
