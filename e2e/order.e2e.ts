@@ -343,6 +343,27 @@ describe('keying', () => {
       assert.deepEqual(await caretIn(page, 'order-text'), { start: 4, end: 4, focused: true });
     },
   );
+  phoneTest(
+    "a hardware keyboard's typing, new lines and backspace reach the order text as typed",
+    async ({ page }) => {
+      await openOrderScreen(page, AGENT, 'orderFast2');
+      await tap(page, 'order-text');
+      await page.keyboard.press('Control+End');
+      await page.keyboard.press('Enter');
+      await page.keyboard.type('12#1');
+      await page.keyboard.press('Backspace');
+      await page.keyboard.type('5');
+      // A new line at the end of the text, and another from the empty line it opened.
+      await page.keyboard.press('Enter');
+      await page.keyboard.press('Enter');
+      await page.keyboard.type('7');
+      assert.equal(await valueOf(page, 'order-text'), 'D\n#123\n12#5\n\n7');
+      // The keypad goes on where the keyboard left the caret.
+      await keys(page, '0');
+      assert.equal(await valueOf(page, 'order-text'), 'D\n#123\n12#5\n\n70');
+      assert.deepEqual(await caretIn(page, 'order-text'), { start: 15, end: 15, focused: true });
+    },
+  );
   phoneTest('the order text stands where the flex layout put it, laid out on its own', async ({ page }) => {
     await openOrderScreen(page, AGENT, 'orderFast2');
     await tap(page, 'order-text');

@@ -42,8 +42,8 @@ type Mark = { node: Node; offset: number };
 
 /**
  * The text of what the browser's editing left in `element`, with the text offsets of `marks`
- * (DOM positions). Rows and other blocks are lines; a line break element is a new line, except
- * the one that only holds an empty line open.
+ * (DOM positions). Rows and other blocks are lines; a line break element or a new line in the
+ * text is a new line, except the last one of a block, which only holds its last line open.
  */
 export function readEdited(element: HTMLElement, marks: Mark[]): { text: string; at: number[] } {
   let text = '';
@@ -58,15 +58,18 @@ export function readEdited(element: HTMLElement, marks: Mark[]): { text: string;
     children.forEach((node, i) => {
       if (i > 0 && (isBlock(node) || isBlock(children[i - 1]))) text += '\n';
       note(parent, i);
+      // What ends a line (a line break element, or a new line in the text) shows no line after
+      // it at the end of a block: the browser adds one more there to open a new line.
+      const endsBlock = i === children.length - 1 && (parent === element || isBlock(parent));
       if (node.nodeType === Node.TEXT_NODE) {
-        const data = (node as Text).data;
+        const whole = (node as Text).data;
+        const data = endsBlock && whole.endsWith('\n') ? whole.slice(0, -1) : whole;
         marks.forEach((m, k) => {
           if (at[k] < 0 && m.node === node) at[k] = text.length + Math.min(m.offset, data.length);
         });
         text += data;
       } else if ((node as Element).tagName === 'BR') {
-        const holdsOpen = parent !== element && i === children.length - 1;
-        if (!holdsOpen) text += '\n';
+        if (!endsBlock) text += '\n';
       } else {
         walk(node);
       }
