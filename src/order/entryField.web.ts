@@ -9,9 +9,8 @@ import type { TextInput } from 'react-native';
 import type { EntryFieldProps } from './entryField';
 import { fieldSelection, fieldText, type EntryStore } from './entryStore';
 import type { EntryHandlers, FieldSelection } from './OrderTextEntry';
-import { watchSelection } from './selectionEvents.web';
-
 import type { LineEditor } from './lineEditor.web';
+import { unwatchSelection, watchSelection } from './selectionEvents.web';
 
 type Editable = HTMLInputElement | HTMLTextAreaElement | LineEditor;
 const elementOf = (field: Editable): HTMLElement => ('element' in field ? field.element : field);
@@ -44,7 +43,7 @@ function fieldOnPage(entry: EntryStore, field: number, initial: FieldHandlers) {
       handlers = current;
     },
     ref: (view: TextInput | null) => {
-      if (element) watchSelection(elementOf(element), null);
+      if (element) unwatchSelection(elementOf(element));
       // On the web build a text field's instance is its DOM element; the order text's is its
       // editor.
       element = view as unknown as Editable | null;

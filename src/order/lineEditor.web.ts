@@ -134,20 +134,20 @@ export function lineEditor(element: HTMLElement, initial: string): LineEditor {
     }
     return { node: element, offset: 0 };
   };
+  /** Where line `i` starts in the text. */
+  const startOf = (i: number) => {
+    let start = 0;
+    for (let k = 0; k < i; k++) start += lines[k].length + 1;
+    return start;
+  };
   const offsetOf = ({ node, offset }: Mark): number => {
-    if (node === element) {
-      let n = 0;
-      for (let i = 0; i < Math.min(offset, lines.length); i++) n += lines[i].length + 1;
-      return Math.min(n, value().length);
-    }
+    if (node === element) return Math.min(startOf(Math.min(offset, lines.length)), value().length);
     let row: Node | null = node;
     while (row !== null && row.parentNode !== element) row = row.parentNode;
     const i = rows.indexOf(row as HTMLElement);
     if (i < 0) return value().length;
-    let start = 0;
-    for (let k = 0; k < i; k++) start += lines[k].length + 1;
-    if (node.nodeType === Node.TEXT_NODE) return start + Math.min(offset, lines[i].length);
-    return start + (node === row && offset === 0 ? 0 : lines[i].length);
+    if (node.nodeType === Node.TEXT_NODE) return startOf(i) + Math.min(offset, lines[i].length);
+    return startOf(i) + (node === row && offset === 0 ? 0 : lines[i].length);
   };
   const selectionHere = () => {
     const selection = doc.getSelection();

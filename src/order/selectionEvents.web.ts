@@ -42,18 +42,15 @@ function holdUntilPainted(event: Event) {
 }
 
 /** Has the field's selection changes, read from `caret`, reported to `report` after the next
- *  paint; null stops it. */
-export function watchSelection(
-  field: Element,
-  report: Report | null,
-  caret: CaretOf = field as unknown as CaretOf,
-) {
-  if (report === null) {
-    fields.delete(field);
-    if (last?.field === field) last = undefined;
-    if (fields.size === 0) window.removeEventListener('selectionchange', holdUntilPainted, true);
-    return;
-  }
+ *  paint. */
+export function watchSelection(field: Element, report: Report, caret: CaretOf) {
   if (fields.size === 0) window.addEventListener('selectionchange', holdUntilPainted, true);
   fields.set(field, { report, caret });
+}
+
+/** Stops reporting the field's selection changes. */
+export function unwatchSelection(field: Element) {
+  fields.delete(field);
+  if (last?.field === field) last = undefined;
+  if (fields.size === 0) window.removeEventListener('selectionchange', holdUntilPainted, true);
 }
