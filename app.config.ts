@@ -33,11 +33,13 @@ const config: ExpoConfig = {
   android: {
     package: 'com.quillora.app',
     versionCode: versionCodeOf(version),
-    // The template asks for these; the app draws over nothing and reads and writes no shared files.
+    // The template asks for these; the app draws over nothing, reads and writes no shared files
+    // and never vibrates.
     blockedPermissions: [
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.VIBRATE',
     ],
   },
   ios: { bundleIdentifier: 'com.quillora.app' },

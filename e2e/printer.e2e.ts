@@ -7,6 +7,7 @@ import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  absent,
   byTestId,
   eventually,
   expectToast,
@@ -100,7 +101,29 @@ describe('printer', () => {
       await eventually(async () => assert.deepEqual(await previewLines(page), paperLines(receipt)));
       assert.equal(tableRequests.length, 1, 'the GBK table is loaded once printing starts');
       assert.equal(await byTestId(page, 'printer-preview-line-0').getAttribute('aria-label'), 'rotated');
+      assert.match(
+        await textOf(page, 'printer-preview-caption'),
+        /the printer turns each character 90°, drawn upright here/,
+      );
       assert.equal(await byTestId(page, 'alert').count(), 0, 'no failure shown');
+
+      // Back on the receipt and Print again: the printer is still connected and the screen says
+      // so; the paper of the first visit is not shown as this one's.
+      await byTestId(page, 'screen-Printer').locator('[data-testid="header-back"]').tap();
+      await absent(page, 'screen-Printer');
+      await tap(page, 'action-print');
+      await visible(page, 'screen-Printer');
+      await eventually(async () =>
+        assert.equal(await textOf(page, 'printer-connected'), 'Connected: Counter Printer 58'),
+      );
+      assert.match(await textOf(page, 'printer-paired-0'), /^Counter Printer 58\s+66:12:0A:58:00:01$/);
+      assert.equal(
+        await byTestId(page, 'printer-preview-line-0').count(),
+        0,
+        'nothing printed on this visit',
+      );
+      await tap(page, 'printer-print');
+      await eventually(async () => assert.deepEqual(await previewLines(page), paperLines(receipt)));
     },
     { settings: PRINTER_ON },
   );
@@ -117,12 +140,11 @@ describe('printer', () => {
       await tap(page, 'printer-switch');
       await eventually(async () => assert.equal(await scanDisabled(page), false));
       await tap(page, 'printer-scan');
-      // the answer names one printer twice: two rows; the device without an address has none
-      await eventually(async () => assert.equal(await byTestId(page, 'printer-found-2').count(), 1));
+      // the answer names one printer twice: one row; the device without an address has none
+      await eventually(async () => assert.equal(await byTestId(page, 'printer-found-1').count(), 1));
       assert.match(await textOf(page, 'printer-found-0'), /^Kiosk POS-58\s+66:12:0A:58:00:10$/);
-      assert.match(await textOf(page, 'printer-found-1'), /^Kiosk POS-58\s+66:12:0A:58:00:10$/);
-      assert.match(await textOf(page, 'printer-found-2'), /^UNKNOWN\s+66:12:0A:58:00:12$/);
-      assert.equal(await byTestId(page, 'printer-found-3').count(), 0);
+      assert.match(await textOf(page, 'printer-found-1'), /^UNKNOWN\s+66:12:0A:58:00:12$/);
+      assert.equal(await byTestId(page, 'printer-found-2').count(), 0);
 
       await tap(page, 'printer-print');
       await visible(page, 'alert');

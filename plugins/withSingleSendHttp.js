@@ -6,8 +6,8 @@
 // an order sent on a kept-alive connection the server has closed meanwhile then fails without
 // reaching it. So the app installs its own client factory: React Native's builder (which keeps
 // the cookie jar that Expo's fetch module casts to CookieJarContainer; a client without it
-// crashes there), no idle connection kept for reuse, and a network interceptor that refuses to
-// write the same request twice within one call.
+// crashes there) without its disk cache, no idle connection kept for reuse, and a network
+// interceptor that refuses to write the same request twice within one call.
 const { withMainApplication } = require('expo/config-plugins');
 
 const BEGIN = '// quillora-single-send begin';
@@ -24,6 +24,10 @@ private class SingleSendClientFactory(private val context: android.content.Conte
     com.facebook.react.modules.network.OkHttpClientFactory {
   override fun createNewNetworkModuleClient(): okhttp3.OkHttpClient =
       com.facebook.react.modules.network.OkHttpClientProvider.createClientBuilder(context)
+          // React Native's builder adds a 10 MB disk cache. An order is a GET: an answer the server
+          // marked cacheable would answer the same order sent again, and receipts would be kept
+          // on disk. Nothing is answered from a cache, and nothing is written to one.
+          .cache(null)
           // No idle connection is kept, so none can be found closed by the server on reuse.
           .connectionPool(okhttp3.ConnectionPool(0, 1, java.util.concurrent.TimeUnit.SECONDS))
           .addNetworkInterceptor(SingleSendInterceptor())

@@ -27,11 +27,17 @@ describe('the single-send client transform', () => {
     assert.ok(lines.indexOf('loadReactNative(this)') > superAt + 2, 'before React Native starts');
     assert.equal(count(out, INSTALL), 1);
     assert.equal(count(out, 'private class SingleSendClientFactory'), 1);
-    assert.match(
-      out,
-      /createClientBuilder\(context\)\s*\n\s*(\/\/.*\n\s*)?\.connectionPool\(okhttp3\.ConnectionPool\(0, /,
+    // The builder's calls, comments left out: React Native's builder, its disk cache taken away,
+    // no idle connection kept, the guard.
+    const chain = /createClientBuilder\(context\)([\s\S]*?)\.build\(\)/
+      .exec(out)[1]
+      .replace(/\/\/.*$/gm, '')
+      .replace(/\s+/g, '');
+    assert.equal(
+      chain,
+      '.cache(null).connectionPool(okhttp3.ConnectionPool(0,1,java.util.concurrent.TimeUnit.SECONDS))' +
+        '.addNetworkInterceptor(SingleSendInterceptor())',
     );
-    assert.match(out, /\.addNetworkInterceptor\(SingleSendInterceptor\(\)\)/);
     // Everything the template had is still there.
     for (const line of sample.split('\n')) assert.ok(out.includes(line), `kept: ${line}`);
   });
@@ -59,6 +65,7 @@ describe('the Android project', () => {
     const again = read(MAIN_APPLICATION);
     assert.equal(count(again, INSTALL), 1);
     assert.equal(count(again, '// quillora-single-send begin'), 2, 'the call and the classes');
+    assert.equal(count(again, '.cache(null)'), 1, 'the client has no disk cache');
   });
 
   test('the version code comes from the version', async () => {
@@ -69,7 +76,7 @@ describe('the Android project', () => {
 
   test('the permissions the app does not use are removed', async () => {
     const manifest = (await prebuildAndroid()).read(MANIFEST);
-    for (const name of ['SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE']) {
+    for (const name of ['SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE', 'VIBRATE']) {
       const entries = manifest.match(
         new RegExp(`<uses-permission [^>]*android\\.permission\\.${name}"[^>]*>`, 'g'),
       );

@@ -2,6 +2,7 @@
 // their SDK limits, and Expo's autolinking finds our native module in modules/.
 import assert from 'node:assert/strict';
 import { execFile } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, test } from 'node:test';
 import { promisify } from 'node:util';
@@ -64,4 +65,25 @@ test('autolinking lists the printer module for Android', async () => {
     project.modules.map((m) => m.classifier),
     ['com.quillora.printer.QuilloraPrinterModule'],
   );
+});
+
+test('the linked module hears the system Bluetooth broadcasts', async () => {
+  const { dir } = await prebuildAndroid();
+  const source = readFileSync(
+    path.join(
+      dir,
+      'modules/quillora-printer/android/src/main/java/com/quillora/printer/QuilloraPrinterModule.kt',
+    ),
+    'utf8',
+  );
+  // Found devices, the end of discovery and lost links come from the system's Bluetooth process:
+  // a receiver registered as not exported never gets them on Android 13 and later.
+  const registrations = [...source.matchAll(/registerReceiver\(receiver, filter(, [\w.]+)?\)/g)].map(
+    (m) => m[0],
+  );
+  assert.deepEqual(registrations, [
+    'registerReceiver(receiver, filter, Context.RECEIVER_EXPORTED)',
+    'registerReceiver(receiver, filter)',
+  ]);
+  assert.doesNotMatch(source, /RECEIVER_NOT_EXPORTED/);
 });

@@ -32,10 +32,10 @@ function show(
 }
 
 /** The screen on the driver of the test. */
-function renderScreen(locale = 'en-us') {
+function renderScreen(locale = 'en-us', receipt = RECEIPT) {
   return render(
     <LocalizationContext.Provider value={makeLocalization(locale, () => {})}>
-      <PrinterScreen route={{ params: { text: RECEIPT } }} />
+      <PrinterScreen route={{ params: { text: receipt } }} />
       <AlertHost />
       <ToastArea />
     </LocalizationContext.Provider>,
@@ -63,6 +63,8 @@ const busy = () =>
   screen.queryByTestId('printer-found-busy') !== null && screen.queryByTestId('printer-paired-busy') !== null;
 const ready = () => waitFor(() => expect(busy()).toBe(false));
 const alertTitle = () => text('alert-title');
+const previewLines = () =>
+  screen.queryAllByTestId(/^printer-preview-line-/).map((l) => l.props.children as string);
 
 afterEach(() => {
   act(() => clearAlertsForTests());
@@ -116,7 +118,7 @@ describe('the switch', () => {
     expect(rows('paired')).toEqual(['Counter Printer 58 | 66:12:0A:58:00:01', 'UNKNOWN | 66:12:0A:58:00:02']);
     fireEvent.press(screen.getByTestId('printer-scan'));
     await ready();
-    expect(rows('found')).toHaveLength(3);
+    expect(rows('found')).toHaveLength(2);
 
     fireEvent.press(screen.getByTestId('printer-switch'));
     await ready();
@@ -163,12 +165,8 @@ describe('scan', () => {
     expect(rows('paired')).toHaveLength(2);
     await act(async () => release());
     await ready();
-    // the answer lists the same printer twice: two rows
-    expect(rows('found')).toEqual([
-      'Kiosk POS-58 | 66:12:0A:58:00:10',
-      'Kiosk POS-58 | 66:12:0A:58:00:10',
-      'UNKNOWN | 66:12:0A:58:00:12',
-    ]);
+    // the answer lists the same printer twice: it gets one row
+    expect(rows('found')).toEqual(['Kiosk POS-58 | 66:12:0A:58:00:10', 'UNKNOWN | 66:12:0A:58:00:12']);
     expect(scanDisabled()).toBe(false);
   });
 
@@ -185,7 +183,7 @@ describe('scan', () => {
     await waitFor(() =>
       expect(alertTitle()).toBe('error{"code":"ERR_BLUETOOTH_OFF","message":"Bluetooth is off"}'),
     );
-    expect(rows('found')).toHaveLength(3);
+    expect(rows('found')).toHaveLength(2);
     expect(scanDisabled()).toBe(false);
   });
 });
@@ -227,22 +225,62 @@ describe('connect', () => {
     await ready();
     expect(text('printer-connected')).toBe('Connected: Kiosk POS-58');
     expect(mockDriver.simulation.connectedAddress()).toBe('66:12:0A:58:00:10');
-    fireEvent.press(screen.getByTestId('printer-found-2'));
+    fireEvent.press(screen.getByTestId('printer-found-1'));
     await ready();
     expect(text('printer-connected')).toBe('Connected: UNKNOWN');
     act(() => mockDriver.simulation.dropConnection());
     expect(text('printer-connected')).toBe('Connected: No Devices Found');
   });
 
-  test('a failed connect shows its text and keeps the connected device', async () => {
+  test.each([
+    ['again to the printer in use keeps it', 'printer-paired-0', 'Counter Printer 58', '66:12:0A:58:00:01'],
+    ['to another printer has left the one in use', 'printer-found-0', 'No Devices Found', undefined],
+  ])('a failed connect shows its text; one %s', async (_, row, shown, address) => {
     await scanned();
     fireEvent.press(screen.getByTestId('printer-paired-0'));
     await ready();
-    mockDriver.simulation.failNext('connect', new Error('Unable to connect to 66:12:0A:58:00:10'));
-    fireEvent.press(screen.getByTestId('printer-found-0'));
-    await waitFor(() => expect(alertTitle()).toBe('Unable to connect to 66:12:0A:58:00:10'));
+    mockDriver.simulation.failNext('connect', new Error('Unable to connect'));
+    fireEvent.press(screen.getByTestId(row));
+    await waitFor(() => expect(alertTitle()).toBe('Unable to connect'));
     expect(busy()).toBe(false);
-    expect(text('printer-connected')).toBe('Connected: Counter Printer 58');
+    expect(text('printer-connected')).toBe(`Connected: ${shown}`);
+    expect(mockDriver.simulation.connectedAddress()).toBe(address);
+  });
+
+  test('another printer: the one in use is left before the new one is connected', async () => {
+    await scanned();
+    fireEvent.press(screen.getByTestId('printer-paired-0'));
+    await ready();
+    const calls: string[] = [];
+    const { printer } = mockDriver;
+    const disconnect = printer.disconnect;
+    const connect = printer.connect;
+    jest.spyOn(printer, 'disconnect').mockImplementation(() => (calls.push('disconnect'), disconnect()));
+    jest.spyOn(printer, 'connect').mockImplementation((a) => (calls.push(`connect ${a}`), connect(a)));
+    fireEvent.press(screen.getByTestId('printer-found-0'));
+    await ready();
+    expect(calls).toEqual(['disconnect', 'connect 66:12:0A:58:00:10']);
+    expect(text('printer-connected')).toBe('Connected: Kiosk POS-58');
+  });
+
+  test.each([
+    ['Bluetooth goes off', undefined, false],
+    [
+      'the system keeps Bluetooth on (Android 13 and later)',
+      'Android does not let apps turn Bluetooth off',
+      true,
+    ],
+  ])('turning the switch off leaves the printer: %s', async (_, refusal, stillOn) => {
+    await scanned();
+    fireEvent.press(screen.getByTestId('printer-paired-0'));
+    await ready();
+    if (refusal) mockDriver.simulation.failNext('disable', new Error(refusal));
+    fireEvent.press(screen.getByTestId('printer-switch'));
+    await ready();
+    expect(isOn()).toBe(stillOn);
+    expect(text('printer-connected')).toBe('Connected: No Devices Found');
+    expect(mockDriver.simulation.connectedAddress()).toBeUndefined();
+    if (refusal) expect(alertTitle()).toBe(refusal);
   });
 });
 
@@ -299,16 +337,54 @@ describe('print', () => {
     expect(sent).toEqual(step === 'setRotation' ? [] : [0x1b, 0x56, 0x01]);
   });
 
-  test('reopened, the screen shows "No Devices" and still prints on the printer connected before', async () => {
+  test('reopened, the screen shows the printer and the pairings the driver has, and only its own receipt', async () => {
     await connected();
-    screen.unmount();
-    renderScreen();
-    await ready();
-    expect(text('printer-connected')).toBe('Connected: No Devices Found');
     fireEvent.press(screen.getByTestId('printer-print'));
-    await waitFor(() => expect(screen.queryAllByTestId(/^printer-preview-line-/).length).toBeGreaterThan(0));
-    expect(screen.getByTestId('printer-preview-line-0').props.children).toBe('(C) A01');
+    await waitFor(() => expect(previewLines()[0]).toBe('(C) A01'));
+    const oneReceipt = previewLines();
+    screen.unmount();
+
+    renderScreen('en-us', 'Second receipt');
+    await ready();
+    await waitFor(() => expect(text('printer-connected')).toBe('Connected: Kiosk POS-58'));
+    expect(rows('paired')).toEqual(['Counter Printer 58 | 66:12:0A:58:00:01', 'UNKNOWN | 66:12:0A:58:00:02']);
+    // the receipt of the visit before is not this screen's
+    expect(previewLines()).toEqual([]);
+    expect(text('printer-preview-caption')).toBe('Simulated printer: nothing printed yet');
+    fireEvent.press(screen.getByTestId('printer-print'));
+    await waitFor(() => expect(previewLines()).toEqual(['Second receipt', '\u00a0', '\u00a0', '\u00a0']));
+    expect(oneReceipt).toHaveLength(8);
+    // the rotation is the printer's: the paper is drawn upright and the caption says so
+    expect(text('printer-preview-caption')).toBe(
+      'Simulated printer, rotation on: the printer turns each character 90°, drawn upright here',
+    );
     expect(screen.queryByTestId('alert')).toBeNull();
+  });
+
+  test('one ticket per press: presses while it is being sent are ignored', async () => {
+    await connected();
+    const printText = jest.spyOn(mockDriver.printer, 'printText');
+    const setRotation = jest.spyOn(mockDriver.printer, 'setRotation');
+    fireEvent.press(screen.getByTestId('printer-print'));
+    fireEvent.press(screen.getByTestId('printer-print'));
+    fireEvent.press(screen.getByTestId('printer-print'));
+    await waitFor(() => expect(mockDriver.simulation.snapshot().jobEnds).toHaveLength(1));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(setRotation).toHaveBeenCalledTimes(1);
+    expect(printText).toHaveBeenCalledTimes(1);
+    // a deliberate second press once the first ticket is out prints a second one
+    fireEvent.press(screen.getByTestId('printer-print'));
+    await waitFor(() => expect(mockDriver.simulation.snapshot().jobEnds).toHaveLength(2));
+    expect(printText).toHaveBeenCalledTimes(2);
+  });
+
+  test('after a failed ticket the next press prints', async () => {
+    await connected();
+    mockDriver.simulation.failNext('printText', new Error('The printer did not take the data'));
+    fireEvent.press(screen.getByTestId('printer-print'));
+    await waitFor(() => expect(alertTitle()).toBe('The printer did not take the data'));
+    fireEvent.press(screen.getByTestId('printer-print'));
+    await waitFor(() => expect(mockDriver.simulation.snapshot().jobEnds).toHaveLength(1));
   });
 
   test('with no printer connected the agent is told nothing was printed', async () => {

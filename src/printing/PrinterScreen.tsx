@@ -11,12 +11,14 @@ import { AppText } from '../texts/AppText';
 import { useLocalization } from '../texts/localization';
 import { showToast } from '../texts/toast';
 import {
+  connectedFromDriver,
   deviceName,
   errorJson,
   errorText,
   foundFromEvent,
   foundFromScan,
   pairedFromEnable,
+  pairedFromDriver,
   pairedFromEvent,
   printableText,
   withAddress,
@@ -81,6 +83,16 @@ export function PrinterScreen({ route }: { route: { params?: { text?: unknown } 
       (on) => patch(() => ({ bleOpend: on === true || on === 'true', loading: false })),
       () => {},
     );
+    // The connection and the pairings outlive the screen: each visit shows them as the driver has
+    // them now, not as a fresh screen would guess. Failures leave the lists and "Connected" empty.
+    printer.pairedDevices().then(
+      (paired) => patch((s) => ({ pairedDs: pairedFromDriver(paired, s.pairedDs) })),
+      () => {},
+    );
+    printer.connectedDevice().then(
+      (device) => patch(() => connectedFromDriver(device, tRef.current('Unknow'))),
+      () => {},
+    );
     const _deviceAlreadPaired = (p: { devices: unknown }) =>
       patch((s) => ({ pairedDs: pairedFromEvent(p.devices, s.pairedDs) }));
     const _deviceFoundEvent = (p: { device: unknown }) =>
@@ -104,10 +116,16 @@ export function PrinterScreen({ route }: { route: { params?: { text?: unknown } 
   const onSwitch = useCallback(() => {
     patch(() => ({ loading: true }));
     if (bleOpend) {
-      printer.disable().then(
-        () => patch(() => ({ bleOpend: false, foundDs: [], pairedDs: [], loading: false })),
-        (e) => fail(errorText(e)),
-      );
+      // Turning Bluetooth off leaves the printer, also where the system keeps Bluetooth on (Android
+      // 13 and later refuse to let apps turn it off).
+      printer
+        .disconnect()
+        .catch(() => {})
+        .then(() => printer.disable())
+        .then(
+          () => patch(() => ({ bleOpend: false, foundDs: [], pairedDs: [], loading: false })),
+          (e) => fail(errorText(e)),
+        );
     } else {
       printer.enable().then(
         (paired) => patch(() => ({ pairedDs: pairedFromEnable(paired), bleOpend: true, loading: false })),
@@ -127,32 +145,50 @@ export function PrinterScreen({ route }: { route: { params?: { text?: unknown } 
     );
   }, [t, patch, fail]);
 
+  const boundAddress = useRef('');
+  useEffect(() => {
+    boundAddress.current = state.boundAddress;
+  }, [state.boundAddress]);
   const onConnect = useCallback(
     (device: DeviceRecord & { address: string }) => {
       patch(() => ({ loading: true }));
-      printer.connect(device.address).then(
-        () =>
-          patch(() => ({
-            loading: false,
-            boundAddress: device.address,
-            name: deviceName(device, t('Unknow')),
-          })),
-        (e) => fail(errorText(e)),
-      );
+      // Another printer: the one in use is left first, and the screen hears it go.
+      const leave =
+        boundAddress.current && boundAddress.current !== device.address
+          ? printer.disconnect().catch(() => {})
+          : Promise.resolve();
+      leave
+        .then(() => printer.connect(device.address))
+        .then(
+          () =>
+            patch(() => ({
+              loading: false,
+              boundAddress: device.address,
+              name: deviceName(device, t('Unknow')),
+            })),
+          (e) => fail(errorText(e)),
+        );
     },
     [t, patch, fail],
   );
 
   // No check for a connection first: the driver prints on whatever it is connected to, even a
   // printer connected before this screen was opened. The text goes only once rotation is on.
+  // One ticket per press: presses while a ticket is on its way to the printer are ignored.
+  const printing = useRef(false);
   const onPrint = useCallback(() => {
+    if (printing.current) return;
+    printing.current = true;
     showToast({ type: 'info', text1: t('Printing') });
     printer
       .setRotation(1)
       .then(() => printer.printText(body, PRINT_SETTINGS))
       // Nothing, or only part of the ticket, reached the printer: the agent must not hand over a
       // ticket believed printed. Shown even when the screen has been left meanwhile.
-      .catch((e: unknown) => showAlert(errorText(e)));
+      .catch((e: unknown) => showAlert(errorText(e)))
+      .finally(() => {
+        printing.current = false;
+      });
   }, [t, body]);
 
   const Preview = printer.Preview;

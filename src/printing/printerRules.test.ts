@@ -1,9 +1,11 @@
 import {
+  connectedFromDriver,
   deviceName,
   errorJson,
   foundFromEvent,
   foundFromScan,
   pairedFromEnable,
+  pairedFromDriver,
   pairedFromEvent,
   withAddress,
   type DeviceRecord,
@@ -20,12 +22,32 @@ test.each<[string, unknown, DeviceRecord[]]>([
   ['a text that does not parse skipped', [JSON.stringify(A), '{"name":', 'null', JSON.stringify(B)], [A, B]],
   ['an empty answer', [], []],
   ['a missing answer', undefined, []],
+  ['a device listed twice, once', [JSON.stringify(A), JSON.stringify(B), JSON.stringify(A)], [A, B]],
 ])('turning Bluetooth on: %s', (_, answer, paired) => {
   expect(pairedFromEnable(answer)).toEqual(paired);
 });
 
 test.each<[string, unknown, DeviceRecord[]]>([
+  ['the driver list replaces the paired list', [JSON.stringify(B)], [B]],
+  ['an empty list empties it (Bluetooth off)', [], []],
+  ['an answer that is not a list keeps it', { devices: [] }, LISTED],
+])('paired devices on a visit: %s', (_, answer, paired) => {
+  expect(pairedFromDriver(answer, LISTED)).toEqual(paired);
+});
+
+test.each<[string, unknown, { name?: string; boundAddress?: string }]>([
+  ['a record', A, { name: 'Counter', boundAddress: 'AA:01' }],
+  ['its JSON text, no name', JSON.stringify(NO_NAME), { name: 'UNKNOWN', boundAddress: 'AA:03' }],
+  ['none', null, {}],
+  ['a device without an address', JSON.stringify(NO_ADDRESS), {}],
+  ['a text that does not parse', '{"address"', {}],
+])('the connected device on a visit: %s', (_, device, shown) => {
+  expect(connectedFromDriver(device, 'UNKNOWN')).toEqual(shown);
+});
+
+test.each<[string, unknown, DeviceRecord[]]>([
   ['a list replaces the paired list', [B, NO_NAME], [B, NO_NAME]],
+  ['each device once', [B, NO_NAME, B], [B, NO_NAME]],
   ['its JSON text too', JSON.stringify([B]), [B]],
   ['an empty list keeps it', [], LISTED],
   ['a text that does not parse keeps it', '[{"name"', LISTED],
@@ -34,7 +56,7 @@ test.each<[string, unknown, DeviceRecord[]]>([
 });
 
 test.each<[string, unknown, DeviceRecord[]]>([
-  ['a list replaces the found list whole, duplicates kept', { found: [B, B] }, [B, B]],
+  ['a list replaces the found list whole, each device once', { found: [B, NO_NAME, B] }, [B, NO_NAME]],
   ['its JSON text too', { found: JSON.stringify([B, NO_ADDRESS]) }, [B, NO_ADDRESS]],
   ['an empty list keeps it', { found: '[]' }, LISTED],
   ['a found that is neither list nor its text keeps it', { found: { address: 'AA:09' } }, LISTED],

@@ -31,23 +31,53 @@ function readDeviceList(value: unknown): DeviceRecord[] | undefined {
   return Array.isArray(list) ? list.filter(isRecord) : undefined;
 }
 
+/** Each device once: a record whose address came earlier in the list is left out. */
+function oncePerAddress(list: DeviceRecord[]): DeviceRecord[] {
+  const seen = new Set<unknown>();
+  return list.filter((d) => {
+    if (typeof d.address !== 'string' || d.address === '') return true;
+    if (seen.has(d.address)) return false;
+    seen.add(d.address);
+    return true;
+  });
+}
+
 /** Turning Bluetooth on: the paired list becomes the records of the answer's texts that parse. */
 export function pairedFromEnable(answer: unknown): DeviceRecord[] {
   if (!Array.isArray(answer)) return [];
-  return answer.map((text) => (typeof text === 'string' ? readDevice(text) : undefined)).filter(isRecord);
+  return oncePerAddress(
+    answer.map((text) => (typeof text === 'string' ? readDevice(text) : undefined)).filter(isRecord),
+  );
+}
+
+/** The driver's paired devices on a visit (texts, as from turning Bluetooth on): they replace the
+ *  paired list; an answer that is not a list keeps it. */
+export function pairedFromDriver(answer: unknown, paired: DeviceRecord[]): DeviceRecord[] {
+  return Array.isArray(answer) ? pairedFromEnable(answer) : paired;
 }
 
 /** The paired-devices event: a non-empty list replaces the paired list; anything else keeps it. */
 export function pairedFromEvent(devices: unknown, paired: DeviceRecord[]): DeviceRecord[] {
   const list = readDeviceList(devices);
-  return list && list.length > 0 ? list : paired;
+  return list && list.length > 0 ? oncePerAddress(list) : paired;
 }
 
-/** A scan's answer: a non-empty found list replaces the found list whole, twice-listed devices
- *  included; an empty one, or a `found` that is not a list nor its JSON text, keeps it. */
+/** A scan's answer: a non-empty found list replaces the found list whole, each device once; an
+ *  empty one, or a `found` that is not a list nor its JSON text, keeps it. */
 export function foundFromScan(answer: unknown, found: DeviceRecord[]): DeviceRecord[] {
   const list = readDeviceList(isRecord(answer) ? answer.found : undefined);
-  return list && list.length > 0 ? list : found;
+  return list && list.length > 0 ? oncePerAddress(list) : found;
+}
+
+/** The device the driver is connected to, as the screen shows it; no change when it has none
+ *  (or the answer is no device with an address). */
+export function connectedFromDriver(
+  device: unknown,
+  unknownName: string,
+): { name?: string; boundAddress?: string } {
+  const record = readDevice(device);
+  if (!record || typeof record.address !== 'string' || record.address === '') return {};
+  return { name: deviceName(record, unknownName), boundAddress: record.address };
 }
 
 /** A device-found event appends the device unless one with its address is listed already. */

@@ -12,6 +12,8 @@ class Response
 
 interface Call
 
+class Cache(directory: java.io.File, maxSize: Long)
+
 class ConnectionPool(maxIdleConnections: Int, keepAliveDuration: Long, timeUnit: TimeUnit)
 
 fun interface Interceptor {
@@ -26,6 +28,7 @@ fun interface Interceptor {
 
 class OkHttpClient {
   class Builder {
+    fun cache(cache: Cache?): Builder = this
     fun connectionPool(connectionPool: ConnectionPool): Builder = this
     fun addNetworkInterceptor(interceptor: Interceptor): Builder = this
     fun build(): OkHttpClient = OkHttpClient()

@@ -1,9 +1,10 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { FormScroll } from '../../shell/FormScroll';
 import { AppText } from '../../texts/AppText';
 import { lazyStyles } from '../../texts/lazyStyles';
+import { back } from '../back';
 import type { AlertButton, AlertOptions, AlertService } from './types';
 
 export type { AlertButton, AlertOptions, AlertService } from './types';
@@ -29,6 +30,19 @@ function setQueue(next: readonly PendingAlert[]): void {
 function dismiss(shown: PendingAlert): void {
   // Only the alert on screen may leave; a second tap that lands after it left does nothing.
   if (queue[0] === shown) setQueue(queue.slice(1));
+}
+
+/** The system back action on the alert on screen: what its cancel button (the first button that
+ *  only closes it) does; with none, what a tap outside does on a cancelable alert; else nothing. */
+function backOut(shown: PendingAlert): void {
+  if (queue[0] !== shown) return;
+  const cancel = shown.buttons.find((b) => !b.onPress);
+  if (cancel) {
+    dismiss(shown);
+  } else if (shown.cancelable) {
+    dismiss(shown);
+    shown.onDismiss?.();
+  }
 }
 
 function showAlert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void {
@@ -60,6 +74,15 @@ export function clearAlertsForTests(): void {
 function AlertHost() {
   const current = useSyncExternalStore(subscribe, snapshot, snapshot)[0];
   const { height } = useWindowDimensions();
+  // While an alert is up the back action is its own and never reaches the screen beneath: that
+  // screen would leave and the alert stay, its buttons live, over the one under it.
+  useEffect(() => {
+    if (!current) return;
+    return back.subscribe(() => {
+      backOut(current);
+      return true;
+    });
+  }, [current]);
   if (!current) return null;
   const s = styles();
 

@@ -1,30 +1,47 @@
 // The simulated printer's paper: the lines its bytes print, on a narrow strip as wide as 32
-// characters of a 58 mm printer.
-import { useMemo, useSyncExternalStore } from 'react';
+// characters of a 58 mm printer. It shows the receipt printed last since the screen was opened,
+// never one printed on an earlier visit.
+import { useMemo, useState, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { layOutReceipt } from './receiptLayout';
-import { createSimulatedPrinter, type PrinterSimulation, type SimulatedPrinterOptions } from './simulated';
+import {
+  createSimulatedPrinter,
+  type PrinterSimulation,
+  type PrinterSnapshot,
+  type SimulatedPrinterOptions,
+} from './simulated';
 import type { PrinterDriver } from './types';
 
 // Before printing has loaded the GBK table only single-byte commands have arrived.
 const noGbk = { decodePair: () => undefined };
 
+/** The bytes of the last print job after the first `fromJob` jobs; empty while there is none. */
+export function lastJob(snapshot: PrinterSnapshot, fromJob: number): Uint8Array {
+  const { bytes, jobEnds } = snapshot;
+  if (jobEnds.length <= fromJob) return new Uint8Array(0);
+  const end = jobEnds[jobEnds.length - 1];
+  const start = jobEnds.length >= 2 ? jobEnds[jobEnds.length - 2] : 0;
+  return bytes.subarray(start, end);
+}
+
 export function makeReceiptPreview(simulation: PrinterSimulation) {
   return function ReceiptPreview() {
-    const { bytes, gbk } = useSyncExternalStore(
-      simulation.subscribe,
-      simulation.snapshot,
-      simulation.snapshot,
+    // The jobs printed before this screen was shown are not its own.
+    const [fromJob] = useState(() => simulation.snapshot().jobEnds.length);
+    const snapshot = useSyncExternalStore(simulation.subscribe, simulation.snapshot, simulation.snapshot);
+    const lines = useMemo(
+      () => layOutReceipt(lastJob(snapshot, fromJob), snapshot.gbk ?? noGbk),
+      [snapshot, fromJob],
     );
-    const lines = useMemo(() => layOutReceipt(bytes, gbk ?? noGbk), [bytes, gbk]);
     const rotated = lines.some((l) => l.rotated);
     return (
       <View style={styles.panel}>
-        <Text style={styles.caption}>
+        <Text testID="printer-preview-caption" style={styles.caption}>
           {lines.length === 0
             ? 'Simulated printer: nothing printed yet'
-            : `Simulated printer${rotated ? ', rotation on (characters turned 90°)' : ''}`}
+            : // The paper is drawn upright; the printer itself turns the characters.
+              `Simulated printer${rotated ? ', rotation on: the printer turns each character 90°, drawn upright here' : ''}`}
         </Text>
         <View testID="printer-preview" style={styles.paper}>
           {lines.map((line, n) => (

@@ -10,6 +10,9 @@ const mockNative = {
   disable: jest.fn(async () => {}),
   scan: jest.fn(async () => ({ found: '[]' })),
   connect: jest.fn(async () => {}),
+  disconnect: jest.fn(async () => {}),
+  connectedDevice: jest.fn((): string | null => '{"name":"P","address":"AA:01"}'),
+  paired: jest.fn(async () => ['{"name":"P","address":"AA:01"}']),
   write: jest.fn(async () => {}),
   addListener: jest.fn(() => ({ remove: jest.fn() })),
 };
@@ -51,6 +54,30 @@ test.each([
   onAndroid(version);
   await call();
   expect(request).toHaveBeenCalledWith(wanted);
+});
+
+let held: (p: string) => boolean = () => true;
+const check = jest.spyOn(PermissionsAndroid, 'check').mockImplementation(async (p) => held(p));
+
+test.each([
+  ['Android 12, connect permission held', 31, true, ['{"name":"P","address":"AA:01"}']],
+  ['Android 12, not held: none, and nobody is asked', 31, false, []],
+  ['Android 11 needs none', 30, false, ['{"name":"P","address":"AA:01"}']],
+])('the paired devices on a visit: %s', async (_, version, connectHeld, paired) => {
+  onAndroid(version);
+  held = () => connectHeld;
+  await expect(androidPrinter.pairedDevices()).resolves.toEqual(paired);
+  expect(request).not.toHaveBeenCalled();
+  expect(check).toHaveBeenCalledTimes(version >= 31 ? 1 : 0);
+  held = () => true;
+});
+
+test('the connected device and leaving it need no permission', async () => {
+  onAndroid(33);
+  await expect(androidPrinter.connectedDevice()).resolves.toBe('{"name":"P","address":"AA:01"}');
+  await androidPrinter.disconnect();
+  expect(mockNative.disconnect).toHaveBeenCalledTimes(1);
+  expect(request).not.toHaveBeenCalled();
 });
 
 test('Android 11 connects with the install-time permissions alone', async () => {

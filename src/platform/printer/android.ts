@@ -17,6 +17,10 @@ type NativePrinter = {
   disable(): Promise<void>;
   scan(): Promise<{ found: string }>;
   connect(address: string): Promise<void>;
+  disconnect(): Promise<void>;
+  /** The JSON text of the connected device's record, or null. */
+  connectedDevice(): string | null;
+  paired(): Promise<string[]>;
   write(bytes: Uint8Array): Promise<void>;
   addListener(event: string, listener: (payload: unknown) => void): Subscription;
 };
@@ -42,6 +46,12 @@ function permissionsFor(need: Need): Permission[] {
     return need === 'scan' ? [P.BLUETOOTH_SCAN, P.BLUETOOTH_CONNECT] : [P.BLUETOOTH_CONNECT];
   }
   return need === 'scan' ? [P.ACCESS_FINE_LOCATION] : [];
+}
+
+/** Whether every permission of the need is held already, without asking for any. */
+async function holdsPermissions(need: Need): Promise<boolean> {
+  const held = await Promise.all(permissionsFor(need).map((p) => PermissionsAndroid.check(p)));
+  return held.every(Boolean);
 }
 
 async function ensurePermissions(need: Need): Promise<void> {
@@ -77,6 +87,14 @@ export const androidPrinter = {
   async connect(address: string) {
     await ensurePermissions('connect');
     await nativePrinter().connect(address);
+  },
+  disconnect: async () => nativePrinter().disconnect(),
+  connectedDevice: async () => nativePrinter().connectedDevice(),
+  // The names of paired devices need the connect permission; the screen's first show asks for
+  // nothing, so without it the list stays empty until the agent turns Bluetooth on or scans.
+  async pairedDevices() {
+    if (!(await holdsPermissions('connect'))) return [];
+    return nativePrinter().paired();
   },
   async setRotation(on: 0 | 1) {
     await nativePrinter().write(rotationCommand(on));

@@ -22,7 +22,20 @@ export const SIMULATED_FOUND: readonly SimulatedDevice[] = [
 ];
 
 export type SimulatedOperation =
-  'isEnabled' | 'enable' | 'disable' | 'scan' | 'connect' | 'setRotation' | 'printText';
+  | 'isEnabled'
+  | 'enable'
+  | 'disable'
+  | 'scan'
+  | 'connect'
+  | 'disconnect'
+  | 'connectedDevice'
+  | 'pairedDevices'
+  | 'setRotation'
+  | 'printText';
+
+/** What the printer has received: every byte, the GBK codec once printing has loaded it, and
+ *  where in the bytes each print job (a receipt and the rotation sent before it) ended. */
+export type PrinterSnapshot = { bytes: Uint8Array; gbk: GbkCodec | undefined; jobEnds: readonly number[] };
 
 export type PrinterSimulation = {
   setBluetooth(on: boolean): void;
@@ -36,8 +49,8 @@ export type PrinterSimulation = {
   received(): Uint8Array;
   notices(): readonly string[];
   subscribe(listener: () => void): () => void;
-  /** What the preview draws from: the bytes and, once printing has loaded it, the GBK codec. */
-  snapshot(): { bytes: Uint8Array; gbk: GbkCodec | undefined };
+  /** What the preview draws from. */
+  snapshot(): PrinterSnapshot;
 };
 
 export type SimulatedPrinterOptions = {
@@ -56,7 +69,7 @@ export function createSimulatedPrinter(options: SimulatedPrinterOptions = {}): {
   let bluetoothOn = options.bluetoothOn ?? false;
   let connected: SimulatedDevice | undefined;
   let rotation: 0 | 1 = 0;
-  let shown: { bytes: Uint8Array; gbk: GbkCodec | undefined } = { bytes: new Uint8Array(0), gbk: undefined };
+  let shown: PrinterSnapshot = { bytes: new Uint8Array(0), gbk: undefined, jobEnds: [] };
   const failures = new Map<SimulatedOperation, unknown>();
   const notices: string[] = [];
   const handlers = new Map<PrinterEventName, Set<(payload: never) => void>>();
@@ -68,16 +81,17 @@ export function createSimulatedPrinter(options: SimulatedPrinterOptions = {}): {
     for (const h of [...(handlers.get(event) ?? [])]) (h as (p: PrinterEvents[E]) => void)(payload);
   }
 
-  function setShown(bytes: Uint8Array, gbk: GbkCodec | undefined): void {
-    shown = { bytes, gbk };
-    watchers.forEach((w) => w());
-  }
-
-  function receive(bytes: Uint8Array, gbk?: GbkCodec): void {
+  /** Takes bytes in; `endsJob` when they are a receipt, the end of a print job. */
+  function receive(bytes: Uint8Array, gbk?: GbkCodec, endsJob = false): void {
     const all = new Uint8Array(shown.bytes.length + bytes.length);
     all.set(shown.bytes, 0);
     all.set(bytes, shown.bytes.length);
-    setShown(all, gbk ?? shown.gbk);
+    shown = {
+      bytes: all,
+      gbk: gbk ?? shown.gbk,
+      jobEnds: endsJob ? [...shown.jobEnds, all.length] : shown.jobEnds,
+    };
+    watchers.forEach((w) => w());
   }
 
   /** Waits, then fails when a failure was asked for. */
@@ -141,7 +155,21 @@ export function createSimulatedPrinter(options: SimulatedPrinterOptions = {}): {
       requireBluetooth();
       const device = known().find((d) => d.address === address);
       if (!device) throw new Error(`Unable to connect to ${address}`);
+      // The printer connected before is left first, as a phone does.
+      loseConnection();
       connected = device;
+    },
+    async disconnect() {
+      await step('disconnect');
+      loseConnection();
+    },
+    async connectedDevice() {
+      await step('connectedDevice');
+      return connected ? JSON.stringify(connected) : null;
+    },
+    async pairedDevices() {
+      await step('pairedDevices');
+      return bluetoothOn ? SIMULATED_PAIRED.map((d) => JSON.stringify(d)) : [];
     },
     async setRotation(on: 0 | 1) {
       await step('setRotation');
@@ -153,7 +181,7 @@ export function createSimulatedPrinter(options: SimulatedPrinterOptions = {}): {
       await step('printText');
       requireConnection();
       const gbk = await loadGbk();
-      receive(encodeReceipt(text, { ...settings, rotation }, gbk.encode), gbk);
+      receive(encodeReceipt(text, { ...settings, rotation }, gbk.encode), gbk, true);
     },
     addListener(event, handler) {
       let set = handlers.get(event);

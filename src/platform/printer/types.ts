@@ -41,6 +41,14 @@ export type PrinterDriver = {
   /** Looks for devices; gives a record whose `found` holds them (a list or its JSON text). */
   scan(): Promise<unknown>;
   connect(address: string): Promise<void>;
+  /** Ends the connection, if there is one; the connection-lost event tells it. */
+  disconnect(): Promise<void>;
+  /** The device the driver is connected to now (a record or its JSON text), or null: the
+   *  connection outlives the screen, which asks for it each time it is shown. */
+  connectedDevice(): Promise<unknown>;
+  /** The devices paired with the phone now, each as the JSON text of its record; empty while
+   *  Bluetooth is off. Asks the user for nothing. */
+  pairedDevices(): Promise<unknown>;
   /** ESC/POS 90° clockwise rotation: 1 on, 0 off. */
   setRotation(rotation: 0 | 1): Promise<void>;
   printText(text: string, settings: PrintSettings): Promise<void>;

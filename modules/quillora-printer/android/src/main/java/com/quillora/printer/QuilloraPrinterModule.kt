@@ -1,5 +1,6 @@
 package com.quillora.printer
 
+import android.Manifest
 import android.app.Activity
 import android.bluetooth.BluetoothAdapter
 import android.bluetooth.BluetoothDevice
@@ -9,6 +10,7 @@ import android.content.BroadcastReceiver
 import android.content.Context
 import android.content.Intent
 import android.content.IntentFilter
+import android.content.pm.PackageManager
 import android.os.Build
 import expo.modules.kotlin.Promise
 import expo.modules.kotlin.exception.CodedException
@@ -19,12 +21,21 @@ import org.json.JSONArray
 import org.json.JSONObject
 import java.io.IOException
 import java.util.UUID
+import java.util.concurrent.ExecutionException
 import java.util.concurrent.ExecutorService
 import java.util.concurrent.Executors
+import java.util.concurrent.TimeUnit
+import java.util.concurrent.TimeoutException
 
 // Receipt printers speak the Serial Port Profile: a plain byte stream over RFCOMM.
 private val SERIAL_PORT_PROFILE: UUID = UUID.fromString("00001101-0000-1000-8000-00805F9B34FB")
 private const val REQUEST_ENABLE_BLUETOOTH = 0x5150
+
+// A receipt goes out in pieces; a printer that takes none of a piece for this long (paper out,
+// cover open, the link half gone) has stopped, and the write fails instead of hanging. Long
+// reports still print: the limit is on each piece, not on the whole receipt.
+private const val WRITE_PIECE_BYTES = 1024
+private const val WRITE_STALL_SECONDS = 15L
 
 private const val DEVICES_PAIRED = "devicesPaired"
 private const val DEVICE_FOUND = "deviceFound"
@@ -55,6 +66,12 @@ internal class NotConnectedException : CodedException("ERR_PRINTER_NOT_CONNECTED
 internal class WriteFailedException(cause: Throwable) :
   CodedException("ERR_PRINTER_WRITE", "The printer did not take the data: ${cause.message ?: cause.javaClass.simpleName}", cause)
 
+internal class WriteTimedOutException :
+  CodedException("ERR_PRINTER_WRITE_TIMEOUT", "The printer stopped taking the data; check its paper and cover, then connect again", null)
+
+internal class EnableFailedException(cause: Throwable) :
+  CodedException("ERR_BLUETOOTH_ENABLE", "The request to turn Bluetooth on could not be shown: ${cause.message ?: cause.javaClass.simpleName}", cause)
+
 internal class PermissionMissingException(cause: SecurityException) :
   CodedException("ERR_BLUETOOTH_PERMISSION", "Bluetooth permission missing: ${cause.message}", cause)
 
@@ -66,12 +83,19 @@ class QuilloraPrinterModule : Module() {
     get() = (context.getSystemService(Context.BLUETOOTH_SERVICE) as? BluetoothManager)?.adapter
 
   // Connecting and writing block; they run one after another on a thread of their own, so that a
-  // receipt sent right after a connect waits for it, and the module's other calls do not.
+  // receipt sent right after a connect waits for it, and the module's other calls do not. The
+  // bytes themselves are written on threads of their own, so that a write the printer stops taking
+  // can be timed out (and its socket closed) without holding up what comes after it.
   private val io: ExecutorService = Executors.newSingleThreadExecutor()
+  private val writers: ExecutorService = Executors.newCachedThreadPool()
   private val lock = Any()
 
   @Volatile private var socket: BluetoothSocket? = null
   @Volatile private var connectedAddress: String? = null
+  // The socket of a connect still under way, closed when the module goes away: an update reload
+  // would otherwise leave it holding the printer's only link.
+  @Volatile private var connecting: BluetoothSocket? = null
+  @Volatile private var destroyed = false
   private var pendingEnable: Promise? = null
   private var pendingScan: Promise? = null
   private var found = JSONArray()
@@ -89,7 +113,7 @@ class QuilloraPrinterModule : Module() {
         BluetoothAdapter.ACTION_STATE_CHANGED -> {
           val state = intent.getIntExtra(BluetoothAdapter.EXTRA_STATE, BluetoothAdapter.ERROR)
           if (state == BluetoothAdapter.STATE_TURNING_OFF || state == BluetoothAdapter.STATE_OFF) {
-            dropConnection(socket)
+            closeSocket(tell = true)
             // Discovery ends with Bluetooth; the scan answers with what it had found.
             onDiscoveryFinished()
           }
@@ -108,9 +132,12 @@ class QuilloraPrinterModule : Module() {
     }
 
     OnDestroy {
+      destroyed = true
       unregisterReceiver()
-      closeSocket()
+      runCatching { connecting?.close() }
+      closeSocket(tell = false)
       io.shutdownNow()
+      writers.shutdownNow()
     }
 
     Function("isSupported") {
@@ -127,16 +154,22 @@ class QuilloraPrinterModule : Module() {
         promise.resolve(pairedTexts(bluetooth))
         return@AsyncFunction
       }
+      val activity = appContext.throwingActivity
       synchronized(lock) {
         if (pendingEnable != null) throw BusyException("request to turn Bluetooth on")
         pendingEnable = promise
       }
       // Since Android 13 apps cannot switch Bluetooth on themselves; the system asks the user, on
-      // every version, which is also what the user expects to see.
-      appContext.throwingActivity.startActivityForResult(
-        Intent(BluetoothAdapter.ACTION_REQUEST_ENABLE),
-        REQUEST_ENABLE_BLUETOOTH
-      )
+      // every version, which is also what the user expects to see. An activity is started from
+      // the main thread; one that cannot start leaves no request waiting for an answer.
+      activity.runOnUiThread {
+        try {
+          activity.startActivityForResult(Intent(BluetoothAdapter.ACTION_REQUEST_ENABLE), REQUEST_ENABLE_BLUETOOTH)
+        } catch (e: Exception) {
+          val waiting = synchronized(lock) { pendingEnable.takeIf { it === promise }?.also { pendingEnable = null } }
+          waiting?.reject(if (e is SecurityException) PermissionMissingException(e) else EnableFailedException(e))
+        }
+      }
     }
 
     OnActivityResult { _, payload ->
@@ -158,7 +191,7 @@ class QuilloraPrinterModule : Module() {
       @Suppress("DEPRECATION")
       val turningOff = permitted { bluetooth.disable() }
       if (!turningOff) throw CannotDisableException()
-      closeSocket()
+      closeSocket(tell = true)
       null
     }
 
@@ -172,14 +205,31 @@ class QuilloraPrinterModule : Module() {
         found = JSONArray()
       }
       sendEvent(DEVICES_PAIRED, mapOf("devices" to JSONArray(paired.map { JSONObject(it) }).toString()))
-      val started = permitted {
-        if (bluetooth.isDiscovering) bluetooth.cancelDiscovery()
-        bluetooth.startDiscovery()
+      // A scan that does not start leaves none waiting: the next one would be refused as busy.
+      val started = try {
+        permitted {
+          if (bluetooth.isDiscovering) bluetooth.cancelDiscovery()
+          bluetooth.startDiscovery()
+        }
+      } catch (e: Exception) {
+        synchronized(lock) { if (pendingScan === promise) pendingScan = null }
+        throw e
       }
       if (!started) {
-        synchronized(lock) { pendingScan = null }
+        synchronized(lock) { if (pendingScan === promise) pendingScan = null }
         throw ScanFailedException()
       }
+    }
+
+    AsyncFunction("paired") {
+      val bluetooth = adapter
+      if (bluetooth == null || !bluetooth.isEnabled) emptyList<String>() else pairedTexts(bluetooth)
+    }
+
+    Function("connectedDevice") {
+      val address = connectedAddress ?: return@Function null
+      val bluetooth = adapter ?: return@Function null
+      recordOf(bluetooth.getRemoteDevice(address)).toString()
     }
 
     AsyncFunction("connect") { address: String, promise: Promise ->
@@ -187,39 +237,94 @@ class QuilloraPrinterModule : Module() {
       if (!bluetooth.isEnabled) throw BluetoothOffException()
       if (!BluetoothAdapter.checkBluetoothAddress(address)) throw InvalidAddressException(address)
       val device = bluetooth.getRemoteDevice(address)
+      // The printer in use is left at once: a write it has stopped taking fails now instead of
+      // holding this connect up, and the screen hears that the old link is gone.
+      closeSocket(tell = true)
       io.execute {
         guarded(promise) {
-          // A running discovery slows an RFCOMM connection down and often makes it fail.
-          if (bluetooth.isDiscovering) bluetooth.cancelDiscovery()
-          closeSocket()
+          // A running discovery slows an RFCOMM connection down and often makes it fail. Stopping
+          // it needs the scan permission (Android 12 and later), which a connect does not ask for:
+          // without it there is no discovery of ours to stop.
+          if (mayScan() && bluetooth.isDiscovering) bluetooth.cancelDiscovery()
+          closeSocket(tell = true)
           val opened = device.createRfcommSocketToServiceRecord(SERIAL_PORT_PROFILE)
+          connecting = opened
           try {
             opened.connect()
           } catch (e: IOException) {
             runCatching { opened.close() }
             throw ConnectFailedException(address, e)
+          } finally {
+            connecting = null
           }
-          socket = opened
-          connectedAddress = address
+          if (destroyed) {
+            runCatching { opened.close() }
+            throw ConnectFailedException(address, IOException("the app was reloaded"))
+          }
+          synchronized(lock) {
+            socket = opened
+            connectedAddress = address
+          }
           watch(opened)
           promise.resolve(null)
         }
       }
     }
 
+    AsyncFunction("disconnect") {
+      closeSocket(tell = true)
+      null
+    }
+
     AsyncFunction("write") { bytes: ByteArray, promise: Promise ->
       val open = socket ?: throw NotConnectedException()
       io.execute {
         try {
-          open.outputStream.write(bytes)
-          open.outputStream.flush()
+          writeWithin(open, bytes)
           promise.resolve(null)
+        } catch (e: TimeoutException) {
+          dropConnection(open)
+          promise.reject(WriteTimedOutException())
         } catch (e: IOException) {
           dropConnection(open)
+          promise.reject(WriteFailedException(e))
+        } catch (e: Exception) {
           promise.reject(WriteFailedException(e))
         }
       }
     }
+  }
+
+  /** Writes the bytes piece by piece, each within the stall limit. */
+  private fun writeWithin(open: BluetoothSocket, bytes: ByteArray) {
+    val out = open.outputStream
+    var offset = 0
+    while (offset < bytes.size) {
+      val start = offset
+      val length = minOf(WRITE_PIECE_BYTES, bytes.size - start)
+      waitFor(writers.submit { out.write(bytes, start, length) })
+      offset += length
+    }
+    waitFor(writers.submit { out.flush() })
+  }
+
+  private fun waitFor(piece: java.util.concurrent.Future<*>) {
+    try {
+      piece.get(WRITE_STALL_SECONDS, TimeUnit.SECONDS)
+    } catch (e: TimeoutException) {
+      piece.cancel(true)
+      throw e
+    } catch (e: ExecutionException) {
+      val cause = e.cause
+      throw if (cause is IOException) cause else IOException(cause?.message ?: "write failed", cause)
+    }
+  }
+
+  /** Android 12 and later ask for the scan permission to look at or stop a discovery; before it
+   *  the install-time BLUETOOTH_ADMIN covers both. */
+  private fun mayScan(): Boolean {
+    if (Build.VERSION.SDK_INT < Build.VERSION_CODES.S) return true
+    return context.checkSelfPermission(Manifest.permission.BLUETOOTH_SCAN) == PackageManager.PERMISSION_GRANTED
   }
 
   private fun requireAdapter(): BluetoothAdapter {
@@ -271,7 +376,8 @@ class QuilloraPrinterModule : Module() {
   }
 
   private fun deviceOf(intent: Intent): BluetoothDevice? {
-    return if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.TIRAMISU) {
+    // The typed read came with Android 13 but does not work reliably there; from 14 it does.
+    return if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.UPSIDE_DOWN_CAKE) {
       intent.getParcelableExtra(BluetoothDevice.EXTRA_DEVICE, BluetoothDevice::class.java)
     } else {
       @Suppress("DEPRECATION")
@@ -328,14 +434,17 @@ class QuilloraPrinterModule : Module() {
     if (wasCurrent) sendEvent(CONNECTION_LOST)
   }
 
-  private fun closeSocket() {
+  /** Ends the current connection, if any; with `tell`, the screen hears that it is gone. */
+  private fun closeSocket(tell: Boolean) {
     val open = synchronized(lock) {
       socket.also {
         socket = null
         connectedAddress = null
       }
     }
-    runCatching { open?.close() }
+    if (open == null) return
+    runCatching { open.close() }
+    if (tell) sendEvent(CONNECTION_LOST)
   }
 
   private fun registerReceiver() {
@@ -346,9 +455,12 @@ class QuilloraPrinterModule : Module() {
       addAction(BluetoothDevice.ACTION_ACL_DISCONNECTED)
       addAction(BluetoothAdapter.ACTION_STATE_CHANGED)
     }
-    // These are system broadcasts: the receiver need not be open to other apps.
+    // The found-device, discovery and link broadcasts are sent by the system's Bluetooth process,
+    // which Android counts as another app: a receiver registered as not exported never gets them
+    // (a scan would never end). They are protected broadcasts that only the system may send, so
+    // an exported receiver for them takes nothing from other apps.
     if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.TIRAMISU) {
-      context.registerReceiver(receiver, filter, Context.RECEIVER_NOT_EXPORTED)
+      context.registerReceiver(receiver, filter, Context.RECEIVER_EXPORTED)
     } else {
       context.registerReceiver(receiver, filter)
     }

@@ -1,6 +1,0 @@
-package android.content
-
-abstract class Context {
-  open val applicationContext: Context
-    get() = this
-}
