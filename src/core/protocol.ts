@@ -42,7 +42,8 @@ export class HttpStatusError extends Error {
   }
 }
 
-/** name=value& for every entry, unescaped: the server reads "+", ",", "*" and spaces raw. */
+/** name=value& for every entry, unescaped: the server reads "+", ",", "*" and spaces raw. A field
+ *  whose typed value goes in is checked first (queryText.ts), so that nothing typed changes the query. */
 export function serializeQuery(params: Params): string {
   let query = '';
   for (const name of Object.keys(params)) query += `${name}=${String(params[name])}&`;

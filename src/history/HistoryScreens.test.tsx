@@ -136,6 +136,23 @@ describe('reprint and daily report search', () => {
   });
 
   test.each([
+    ['BID', 3, 'search-bid'],
+    ['bet number', 4, 'search-number'],
+    ['phone', 5, 'search-phone'],
+  ])(
+    'half an emoji typed into the %s: the input toast, the overlay gone, the field as typed',
+    async (_, row, field) => {
+      show(<ReprintPageScreen />);
+      pickFrom('search-basis', row);
+      fireEvent.changeText(screen.getByTestId(field), '12\ud83d');
+      await search();
+      expect(toastTitle()).toHaveTextContent('Please Check Your Input Data');
+      expect(sent).toEqual([]);
+      expect(screen.getByTestId(field).props.value).toBe('12\ud83d');
+    },
+  );
+
+  test.each([
     [
       'the daily report refuses the reprint mark',
       DailyReportPageScreen,

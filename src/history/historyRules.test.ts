@@ -37,6 +37,8 @@ describe('search body', () => {
     ['a phone number', { main: '6', phone: '0123456789' }, 'D050324+0123456789'],
     ['no preset date', { main: '5', number: '1', date3: '' }, 'D+1'],
     ['a typed "&" or "=" cannot add a parameter', { main: '4', bid: '1&pl=P09' }, '1%26pl%3DP09'],
+    ['half an emoji in a field the basis does not read', { main: '4', bid: '1', phone: '\ud83d' }, '1'],
+    ['a whole emoji is escaped', { main: '5', number: '1\u{1F600}' }, 'D050324+1%F0%9F%98%80'],
     [
       'a typed "+", "," or "#" stays inside the value',
       { main: '6', phone: '+60 12#3,4' },
@@ -50,6 +52,10 @@ describe('search body', () => {
     ['Number empty', { main: '5' }, false, ''],
     ['Phone Number empty', { main: '6' }, false, ''],
     ['fields before the player: an agent with an empty BID', { main: '4' }, true, ''],
+    ['half an emoji in the BID', { main: '4', bid: '12\ud83d' }, false, ''],
+    ['half an emoji in the second ID', { main: '3', id1: '1', id2: '\ude00' }, false, ''],
+    ['half an emoji in the bet number', { main: '5', number: '\ud83d' }, false, ''],
+    ['half an emoji in the phone', { main: '6', phone: '01\ud83d2' }, false, ''],
   ])('refused, %s', (_, change, isAgent, pl) =>
     expect(checkSearch(fields(change), isAgent, pl)).toEqual({ refusal: 'Please Check Your input' }),
   );

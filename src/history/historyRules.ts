@@ -3,6 +3,7 @@
 // the cutting of the answers into title, total and entries. Values in, values out.
 import { _typeCancelled, _typeDailyReport, _typeRebuy, _typeReprint } from '../core/config';
 import { bodyDate } from '../core/dates';
+import { isEncodable } from '../core/queryText';
 import type { BaseData } from '../core/protocol';
 import {
   getBodyFromContent,
@@ -83,8 +84,9 @@ export type Refusal = 'Please Check Your input' | 'Please select player';
 /** A typed value as it goes into the body. The query is written unescaped, so a typed "&", "=",
  *  "#", "+" or "," would add a parameter, cut the query short or split the body where the server
  *  reads its separators; the standard escape keeps the value what was typed, and leaves digits,
- *  the only thing these fields are meant to hold, as they are. */
-const typed = (value: string) => encodeURIComponent(value);
+ *  the only thing these fields are meant to hold, as they are. Half a surrogate pair (a paste can
+ *  carry one) has no escape, and the escape would throw: such a value is null, and refused. */
+const typed = (value: string) => (isEncodable(value) ? encodeURIComponent(value) : null);
 
 /** The search body of a basis, or the refusal of a field it needs. */
 export function searchBody(f: SearchFields): { body: string } | { refusal: Refusal } {
@@ -97,14 +99,14 @@ export function searchBody(f: SearchFields): { body: string } | { refusal: Refus
     case '2':
       return { body: `D${d1}*${d2}` };
     case '3':
-      if (id1 === '') return refused;
+      if (!id1 || id2 === null) return refused;
       return { body: id2 === '' ? `D${d3}+,${id1}` : `D${d3}+,${id1}*${id2}` };
     case '4':
-      return bid === '' ? refused : { body: bid };
+      return !bid ? refused : { body: bid };
     case '5':
-      return number === '' ? refused : { body: `D${d3}+${number}` };
+      return !number ? refused : { body: `D${d3}+${number}` };
     case '6':
-      return phone === '' ? refused : { body: `D${d3}+${phone}` };
+      return !phone ? refused : { body: `D${d3}+${phone}` };
     default:
       return refused;
   }

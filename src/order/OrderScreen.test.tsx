@@ -290,6 +290,59 @@ test.each([
   expect(screen.queryByTestId('loading-overlay')).toBeNull();
 });
 
+describe('what a paste or a hardware keyboard brings in', () => {
+  test.each([
+    ['orderFast2', 'order-text', 'D\n#123\n1234#1&pl=P03'],
+    ['orderFast2', 'order-text', 'D\n#123\n1+2+9999#5'],
+    ['orderFast2', 'order-text', 'D\n#123\n1234#1%26'],
+    ['orderFast2', 'order-text', 'D\n#123\n1234#1\ud83d'],
+    ['orderFast', 'order-box-30', '1234#1&pl=P03'],
+    ['orderFastSPR1', 'order-box-28', '12 34,1'],
+    ['orderFastBrunei2', 'order-text', '#1\nMPT\n1234\ud83d'],
+  ] as const)('%s: %s changed to %j is refused as typed, nothing sent', async (route, id, text) => {
+    renderOrder(route);
+    await pickPlayer(0);
+    fireEvent.changeText(screen.getByTestId(id), text);
+    const shown = shownLines(route);
+    await takeOrder();
+    expect(await screen.findByText('Please Check Your Input Data')).toBeTruthy();
+    expect(sent).toEqual([]);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(shownLines(route)).toBe(shown);
+    expect(shown).toContain(text);
+  });
+
+  test('a phone keeps its digits: "1+2+9999,5" adds no bet lines', async () => {
+    renderOrder('orderFast2');
+    await pickPlayer(0);
+    fireEvent.changeText(screen.getByTestId('order-phone'), '1+2+9999,5');
+    expect(screen.getByTestId('order-phone').props.value).toBe('1299995');
+    keyOrder('orderFast2');
+    await takeOrder();
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toContain('&b=D+,123+1234,1+,1299995&p=1299995&');
+  });
+
+  test('a rebuy phone that the query would not carry is refused, not sent', async () => {
+    renderOrder('orderFast2', { rebuyForm: { data: 'D+,123+1234,1+,012 345', player: '' } });
+    expect(screen.getByTestId('order-phone').props.value).toBe('012 345');
+    await pickPlayer(0);
+    await takeOrder();
+    expect(await screen.findByText('Please Check Your Input Data')).toBeTruthy();
+    expect(sent).toEqual([]);
+  });
+
+  test('the Brunei screens encode their body and carry what the others refuse', async () => {
+    renderOrder('orderFastBrunei2');
+    await pickPlayer(0);
+    fireEvent.changeText(screen.getByTestId('order-text'), '#1\nMPT\n12&pl=P03,5%');
+    await takeOrder();
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toContain('&b=%231%0AMPT%0A12%26pl%3DP03%2C5%25&p=&');
+    expect(sent[0]).toMatch(/&pl=P01&$/);
+  });
+});
+
 test.each([
   ['orderFast2', '请选择'],
   ['orderFastBruneiSPR2', 'Please Select'],

@@ -347,7 +347,7 @@ export function OrderScreen({ route, params }: { route: OrderRoute; params?: Ord
     const lines = linesNow();
     const snapshot = loginDataRef.current;
     const typed = formRef.current;
-    const refusal = validateOrder(variant, lines, typed.pl, snapshot.isAgent);
+    const refusal = validateOrder(variant, lines, typed.pl, snapshot.isAgent, typed.p);
     if (refusal) {
       showToast({ type: 'error', text1: t(refusal) });
       return;

@@ -22,6 +22,7 @@ import {
   replacePhone,
   validateOrder,
 } from './orderRules';
+import { KEYPAD_LAYOUTS } from './Keypad';
 import { ORDER_VARIANTS, type OrderRoute } from './variants';
 
 const V = ORDER_VARIANTS;
@@ -32,14 +33,16 @@ const boxes = (...first: string[]) => Array.from({ length: BOX_COUNT }, (_, i) =
 
 describe('replacePhone', () => {
   test.each([
-    ['pasted at once keeps second marks', '(012) 345-678 9', '012345678 9'],
-    ['one of each, in one change', '+60 12-3(4)5', '6012345'],
-    ['letters and other marks stay', 'a.b/c 1', 'a.b/c1'],
+    ['a number written with marks', '(012) 345-678 9', '0123456789'],
+    ['a country code', '+60 12-3(4)5', '6012345'],
+    ['letters and other marks go', 'a.b/c 1', '1'],
     ['nothing to remove', '0123456789', '0123456789'],
     ['empty', '', ''],
-    ['every "#" goes: it would start the URL fragment', '#012#345#', '012345'],
-    ['every "&" goes: it would split the parameter', '012&s=0&p=9', '012s=0p=9'],
-    ['"#" and "&" among the other marks', '(012) #34 &5-6', '01234 56'],
+    ['"#" would start the URL fragment', '#012#345#', '012345'],
+    ['"&" would split the parameter', '012&s=0&p=9', '01209'],
+    ['"+" and "," would add bet lines', '1+2+9999,5', '1299995'],
+    ['"%" would start an escape', '012%26', '01226'],
+    ['half an emoji', '012\ud83d', '012'],
   ])('%s', (_, input, expected) => expect(replacePhone(input)).toBe(expected));
 
   test.each([
@@ -49,10 +52,6 @@ describe('replacePhone', () => {
     let shown = '';
     for (const c of typed) shown = replacePhone(shown + c);
     expect(shown).toBe(expected);
-  });
-
-  test('the same text pasted keeps all but its first space', () => {
-    expect(replacePhone('012 345 6789')).toBe('012345 6789');
   });
 });
 
@@ -96,6 +95,57 @@ describe('validateOrder', () => {
     expect(validateOrder(V[route], good, '', true)).toBe('Please select player');
     expect(validateOrder(V[route], good, 'P01', true)).toBeNull();
     expect(validateOrder(V[route], good, '', false)).toBeNull();
+  });
+
+  // What a paste or a hardware keyboard brings in: refused where the body would not carry it as
+  // the screen shows it.
+  test.each([
+    ['orderFast2', 'D\n#123\n1234#1&pl=P03', 'Please Check Your input'],
+    ['orderFast2', 'D\n#123\n1+2+9999#5', 'Please Check Your input'],
+    ['orderFast2', 'D\n#123\n1234#1%26', 'Please Check Your input'],
+    ['orderFast2', 'D\n#123\n1234,1', 'Please Check Your input'],
+    ['orderFast2', 'D\n#123\n12 34#1', 'Please Check Your input'],
+    ['orderFast2', 'D\r\n#123\r\n1234#1', 'Please Check Your input'],
+    ['orderFast2', 'D\n#123\n1234#1\t', 'Please Check Your input'],
+    ['orderFast2', 'D\n#123\n1234#1\ud83d', 'Please Check Your input'],
+    ['orderFast2', 'D\n#123\n*1234#1\n\n', null],
+    ['orderFast2', 'D\n#123\nB1234#1\u{1F600}=?', null],
+    ['orderFast', boxes('D', '#123', '1234#1&pl=P03'), 'Please Check Your input'],
+    ['orderFast', boxes('D', '#123', ...Array(27).fill(''), '1+2'), 'Please Check Your input'],
+    ['orderFast', boxes('D', '#123', '1234\n5'), 'Please Check Your input'],
+    ['orderFastSPR1', boxes('D', '#123', '1 2'), 'Please Check Your input'],
+    ['orderFastSPR1', boxes('D', '#123\ud83d', '\ude00'), 'Please Check Your input'],
+    ['orderFastSPR1', boxes('D', '#123', '*12#1'), null],
+    ['orderFastBrunei2', '#1\nMPT\n12 3+4.5&%,\t', null],
+    ['orderFastBrunei2', '#1\nMPT\n1234\udc00', 'Please Check Your input'],
+    ['orderFastBruneiSPR2', '#1\nMPT\n\ud83d', 'Please Check Your input'],
+  ] as const)('%s %j, a paste -> %s', (route, lines, expected) => {
+    expect(validateOrder(V[route], lines, '', false)).toBe(expected);
+  });
+
+  test.each(ROUTES)("%s: every key of the screen's own keypad is taken", (route) => {
+    const typed = KEYPAD_LAYOUTS[V[route].keypad]
+      .flat()
+      .map((k) => k.value)
+      .filter((value) => value.length === 1)
+      .join('');
+    const lines = V[route].entry === 'text' ? V[route].prefix + '\n#1\n' + typed : boxes('D', '#1', typed);
+    expect(validateOrder(V[route], lines, '', false)).toBeNull();
+  });
+
+  test.each([
+    ['digits', '0123456789', null],
+    ['a rebuy phone with a space', '012 345', 'Please Check Your input'],
+    ['with "+"', '1+2', 'Please Check Your input'],
+    ['with ","', '12,5', 'Please Check Your input'],
+    ['with "#"', '12#5', 'Please Check Your input'],
+    ['with "&"', '12&pl=P03', 'Please Check Your input'],
+    ['half an emoji', '12\ud83d', 'Please Check Your input'],
+  ] as const)('the phone on every screen: %s -> %s', (_, phone, expected) => {
+    for (const route of ROUTES) {
+      const good = V[route].entry === 'text' ? V[route].prefix + '\n#1\n1' : boxes('D', '#1');
+      expect(validateOrder(V[route], good, '', false, phone)).toBe(expected);
+    }
   });
 
   test('lines of the wrong shape never pass', () => {

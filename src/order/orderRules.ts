@@ -1,8 +1,9 @@
 // The rules every order screen shares: lines, phone, player, validation, the order body and the
 // rebuy intake. Each "apply a variant" rule reads the screen's row of ORDER_VARIANTS.
+import { carriedRaw, isEncodable } from '../core/queryText';
 import type { TranslationKey } from '../texts/translations';
 import type { Cursor } from './keyEditing';
-import type { OrderVariant } from './variants';
+import type { KeypadType, OrderVariant } from './variants';
 
 export const BOX_COUNT = 32;
 
@@ -51,14 +52,12 @@ export function cursorOnKeypadOpen(variant: OrderVariant, boxText: string, curso
 // ---------------------------------------------------------------------------------------------
 // Phone and player
 
-/** One " ", "-", "+", "(" and ")" go per change: typed one at a time they never stay, while a
- *  pasted number keeps any second one. Every "#" and "&" goes: the phone is sent unescaped, in the
- *  body and as `p`, so a "#" (the phone keypad offers one) would cut the rest of the query off as
- *  the URL's fragment and an "&" would split the parameter. */
+/** The phone keeps its digits alone. It is sent unescaped, in the body after "+," and as `p`: a
+ *  "+" there is the notation's next line and "," its "#" (a phone "1+2+9999,5" adds bet lines),
+ *  "#" cuts the query off as the URL's fragment and "&" splits the parameter; the marks a number is
+ *  written with (spaces, "-", "(", ")") and letters are no part of what the server reads. */
 export function replacePhone(text: string): string {
-  let out = text;
-  for (const mark of [' ', '-', '+', '(', ')']) out = out.replace(mark, '');
-  return out.replace(/[#&]/g, '');
+  return text.replace(/[^0-9]/g, '');
 }
 
 /** The session's player entries as pick list items: the server wants the entry up to its first
@@ -80,8 +79,10 @@ export function validateOrder(
   lines: OrderLines,
   pl: string,
   isAgent: boolean,
+  phone = '',
 ): OrderRefusal | null {
-  if (!linesPass(variant, lines)) return 'Please Check Your input';
+  if (!linesPass(variant, lines) || !linesCarried(variant, lines) || !phoneCarried(phone))
+    return 'Please Check Your input';
   if (isAgent && pl === '') return 'Please select player';
   return null;
 }
@@ -97,6 +98,36 @@ function linesPass(variant: OrderVariant, lines: OrderLines): boolean {
   if (parts.length < 3) return false;
   if (variant.linesTest === 'threeLinesHash1') return parts[0].includes('#1');
   return parts[0].includes('D') && parts[1].includes('#');
+}
+
+// What a paste or a hardware keyboard brings in beyond the keys. The line-joined and box-joined
+// bodies go into the query as they stand: a character there that the query does not carry as typed
+// (carriedRaw) or that the notation reads as its own ("," is its "#") would place an order other than
+// the one on the screen ("&pl=P03" books another player, "+" adds bet lines, "%26" arrives as "&").
+// The keys' own marks stay: each body writes them in the notation (a line break becomes "+"). The
+// percent-encoded body carries every character that has a UTF-8 form.
+const KEYED_MARKS: Record<KeypadType, readonly string[]> = { n1: [], n2: ['\n'], b2: [' ', '+', '\n'] };
+
+/** Whether every line reaches the server as the agent sees it. */
+export function linesCarried(variant: OrderVariant, lines: OrderLines): boolean {
+  const list = typeof lines === 'string' ? [lines] : lines;
+  if (!list.every(isEncodable)) return false;
+  if (variant.body === 'percentEncoded') return true;
+  const keyed = KEYED_MARKS[variant.keypad];
+  return list.every((line) => {
+    for (const c of line) {
+      // Every body writes "#" as ",".
+      if (c === '#' || keyed.includes(c)) continue;
+      if (c === ',' || !carriedRaw(c)) return false;
+    }
+    return true;
+  });
+}
+
+/** The phone goes unescaped on every screen, after the body's "+," and as `p`. The clean-up keeps
+ *  digits only, but a rebuy puts its phone line in as it came. */
+export function phoneCarried(phone: string): boolean {
+  return carriedRaw(phone) && !phone.includes(',');
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -125,8 +156,9 @@ export function percentEncodedBody(text: string, phone: string): string {
   return withPhone(encodeURIComponent(toWellFormed(text)), phone);
 }
 
-// encodeURIComponent throws on half a surrogate pair (a paste can carry one); such a half is sent
-// as U+FFFD, the replacement character, instead of failing the order.
+// encodeURIComponent throws on half a surrogate pair (a paste can carry one). The order check
+// refuses such a text before a body is built; should one get here all the same, the half becomes
+// U+FFFD, the replacement character, instead of an exception.
 function toWellFormed(text: string): string {
   let out = '';
   for (let i = 0; i < text.length; i++) {

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { TimeLimitError } from '../core/protocol';
 import * as session from '../core/session';
 import { NetworkError } from '../platform/http';
 import { store } from '../platform/store';
@@ -62,6 +63,18 @@ describe('password change', () => {
   test.each([
     ['a field empty', ['pass123', '', 'abcdef'], 'Please Check Your Input Data', undefined],
     ['a wrong current password', ['pass12', 'abcdef', 'abcdeg'], 'Current Password Not Match!', undefined],
+    [
+      'half an emoji in the new password',
+      ['pass123', 'abcdef\ud83d', 'abcdef\ud83d'],
+      'Please Check Your Input Data',
+      undefined,
+    ],
+    [
+      'half an emoji in the current password',
+      ['pass123\udc00', 'abcdef', 'abcdef'],
+      'Please Check Your Input Data',
+      undefined,
+    ],
     [
       'a "&" in the new password',
       ['pass123', 'ab&cdef', 'ab&cdef'],
@@ -127,7 +140,7 @@ describe('password change', () => {
 
   test.each([
     ['a refusal', () => ok('Error: Successful? no'), 'Error: Successful? no'],
-    ['a failed request', () => new NetworkError('offline'), null],
+    ['HTTP 401, a refusal of the request', () => ({ status: 401, ok: false, body: 'no' }), null],
     ['a JSON answer', () => ok('{"ok":true}'), null],
   ])('%s keeps the session and the fields', async (_, answer, alertMessage) => {
     server.answer = answer;
@@ -145,6 +158,45 @@ describe('password change', () => {
     expect(session.getUserName()).toBe('agent');
     expect(screen.getByTestId('password-new').props.value).toBe('abcdef');
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+});
+
+describe('a password change without an answer', () => {
+  const LOST =
+    'No answer came to the password change, and it may have gone through. Sign in again: with the new password, or with the old one if it did not change.';
+
+  test.each([
+    ['a dropped connection', () => new NetworkError('offline'), 'alert-button-0'],
+    ['the time limit', () => new TimeLimitError(30_000), 'alert-backdrop'],
+    ['HTTP 502 on the way back', () => ({ status: 502, ok: false, body: 'Bad Gateway' }), 'alert-button-0'],
+  ])('%s: the password may have changed, and the agent is led to the sign-in', async (_, answer, close) => {
+    server.answer = answer;
+    renderScreen(<ChangePasswordScreen />);
+    fireEvent.changeText(screen.getByTestId('password-current'), 'pass123');
+    fireEvent.changeText(screen.getByTestId('password-new'), 'abcdef');
+    fireEvent.changeText(screen.getByTestId('password-confirm'), 'abcdef');
+    fireEvent.press(screen.getByTestId('password-submit'));
+    await act(async () => fireEvent.press(screen.getByTestId('alert-button-1')));
+    expect(server.sent).toHaveLength(1);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(screen.getByTestId('alert-title')).toHaveTextContent('Password May Have Changed');
+    expect(screen.getByTestId('alert-message')).toHaveTextContent(LOST);
+    expect(resetTo).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId(close));
+    expect(resetTo).toHaveBeenCalledWith('prepare');
+    expect(session.getUserName()).toBe('');
+  });
+
+  test('the notice speaks Chinese too', async () => {
+    server.answer = () => new NetworkError('offline');
+    renderScreen(<ChangePasswordScreen />, 'zh-cn');
+    fireEvent.changeText(screen.getByTestId('password-current'), 'pass123');
+    fireEvent.changeText(screen.getByTestId('password-new'), 'abcdef');
+    fireEvent.changeText(screen.getByTestId('password-confirm'), 'abcdef');
+    fireEvent.press(screen.getByTestId('password-submit'));
+    await act(async () => fireEvent.press(screen.getByTestId('alert-button-1')));
+    expect(screen.getByTestId('alert-title')).toHaveTextContent('密码可能已更改');
+    expect(screen.getByTestId('alert-message')).toHaveTextContent(/^修改密码没有收到回应/);
   });
 });
 

@@ -1,4 +1,5 @@
 // The checks of a password change, run on the device before anything is sent.
+import { isEncodable } from '../core/queryText';
 import type { TranslationKey } from '../texts/translations';
 
 export type PasswordFields = { currentPassword: string; newPassword: string; confirmPassword: string };
@@ -15,6 +16,10 @@ export type PasswordRefusal = { title: TranslationKey; message?: TranslationKey 
 export function checkPasswordChange(fields: PasswordFields, basePassword: string): PasswordRefusal | null {
   const { currentPassword, newPassword, confirmPassword } = fields;
   if (!currentPassword || !newPassword || !confirmPassword) return { title: 'Please Check Your input' };
+  // Half a surrogate pair (a paste can carry one) has no UTF-8 form: the server would be sent
+  // something else than was typed, and the hash of the next sign-in would not match it.
+  if (![currentPassword, newPassword, confirmPassword].every(isEncodable))
+    return { title: 'Please Check Your input' };
   if (currentPassword !== basePassword) return { title: 'Current Password Not Match' };
   if (newPassword !== confirmPassword) return { title: 'Confirm Password Not Match' };
   if (newPassword.length < 6) return { title: 'New Password length' };

@@ -146,6 +146,22 @@ test('all three fields empty: input toast, nothing sent', async () => {
   expect(sent).toEqual([]);
 });
 
+test.each([
+  ['a user name that would add a parameter', { branch: 'A01', user: 'clerk&pl=P02', password: 'pw' }],
+  ['a "#" that would cut the query', { branch: 'A01#2', user: 'clerk', password: 'pw' }],
+  ['half an emoji in the password', { branch: 'A01', user: 'clerk', password: 'pw\ud83d' }],
+])('%s: input toast, nothing sent, the fields as typed', async (_, fields) => {
+  serve(() => lookup);
+  await startAndFill(fields);
+  fireEvent.press(screen.getByTestId('login-submit'));
+  expect(await screen.findByText('Please Check Your Input Data')).toBeTruthy();
+  expect(sent).toEqual([]);
+  expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  expect(screen.getByTestId('login-branch').props.value).toBe(fields.branch);
+  expect(screen.getByTestId('login-username').props.value).toBe(fields.user);
+  expect(screen.getByTestId('login-password').props.value).toBe(fields.password);
+});
+
 test('a format is only changed after confirmation; stored settings fill the screen', async () => {
   await store.setItem('baseFormat', '2');
   await store.setItem('isSms', 'maybe');

@@ -35,7 +35,7 @@ import { AppText } from '../texts/AppText';
 import { Loading } from '../texts/Loading';
 import { useLocalization } from '../texts/localization';
 import { showToast } from '../texts/toast';
-import { readLoginAnswer, readLookup, webLoginQuery } from './loginRules';
+import { readLoginAnswer, readLookup, signInCarried, webLoginQuery } from './loginRules';
 
 const FORMATS = [
   { label: 'F1', value: '1' },
@@ -138,6 +138,10 @@ export function LoginScreen() {
     // A sign-in is running: its overlay stops every touch, but not the keyboard's Go key.
     if (Loading.isShown()) return;
     if (!password && !branchForm.branch.trim() && !form.u.trim()) {
+      showToast({ type: 'error', text1: t('Please Check Your input') });
+      return;
+    }
+    if (!signInCarried(branchForm.branch, form.u, password)) {
       showToast({ type: 'error', text1: t('Please Check Your input') });
       return;
     }

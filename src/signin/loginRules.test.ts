@@ -1,4 +1,4 @@
-import { readLoginAnswer, readLookup, webLoginQuery } from './loginRules';
+import { readLoginAnswer, readLookup, signInCarried, webLoginQuery } from './loginRules';
 
 test.each([
   [
@@ -49,3 +49,21 @@ test('a client without a menu counts as an empty menu', () => {
 test('web login query is appended as typed', () => {
   expect(webLoginQuery('ann', 'p&w', '2')).toBe('&username=ann&password=p&w&format=2');
 });
+
+test.each([
+  ['plain values', 'A01', 'clerk', 'pass123', true],
+  ['spaces around are not sent', ' A01 ', 'clerk ', ' pw ', true],
+  ['a password holds what it likes but half a pair', 'A01', 'clerk', 'p&w #+%', true],
+  ['non-ASCII and other marks reach the server as typed', 'A01', 'ann.lee_2,张', 'pw', true],
+  ['"&" would add a parameter', 'A01', 'clerk&pl=P02', 'pw', false],
+  ['"#" would cut the query', 'A01#', 'clerk', 'pw', false],
+  ['"%" starts an escape', 'A01', 'clerk%26', 'pw', false],
+  ['"+" reads as a space or a line', 'A+01', 'clerk', 'pw', false],
+  ['an inner space', 'A01', 'cl erk', 'pw', false],
+  ['a control character', 'A01', 'clerk\u0000', 'pw', false],
+  ['half an emoji in the branch', 'A01\ud83d', 'clerk', 'pw', false],
+  ['half an emoji in the password', 'A01', 'clerk', 'pw\ude00', false],
+  ['a whole emoji', 'A01', 'clerk\u{1F600}', 'pw\u{1F600}', true],
+])('sign-in input: %s', (_, branch, user, password, carried) =>
+  expect(signInCarried(branch, user, password)).toBe(carried),
+);

@@ -1,4 +1,5 @@
 // How the sign-in reads the server's answers. Pure: values in, values out.
+import { carriedRaw, isEncodable } from '../core/queryText';
 import type { MenuItem } from '../core/session';
 
 export type LookupClient = { domain: string; type: string; menu: MenuItem[] };
@@ -51,4 +52,13 @@ export function readLoginAnswer(answer: unknown): LoginOutcome {
 
 export function webLoginQuery(user: string, password: string, format: string): string {
   return `&username=${user}&password=${password}&format=${format}`;
+}
+
+/** Whether the sign-in can go as typed. The branch goes into the lookup and the login query and the
+ *  user name into the login and every later command, unescaped: a user name "clerk&pl=P02" would
+ *  sign in as clerk and carry pl=P02 on every command, and a "#" cuts the query short. The password
+ *  is sent only as its hash, which a half surrogate pair would make of a text nobody can type again.
+ *  Branch and user name are taken without the spaces around them, as the sign-in sends them. */
+export function signInCarried(branch: string, user: string, password: string): boolean {
+  return carriedRaw(branch.trim()) && carriedRaw(user.trim()) && isEncodable(password);
 }

@@ -112,6 +112,8 @@ const allKeys = [
   'Printing',
   'Term',
   'Password characters',
+  'Password may have changed',
+  'Password change unanswered',
   // The app's own notices, after the system's texts.
   'Branch not found',
   'Order outcome unknown',
@@ -200,6 +202,12 @@ const fixedRows: [string, string, string][] = [
   ['Printing', 'Printing...', '印刷中...'],
   ['Term', 'Term', 'Term'],
   ['Password characters', 'The new password must not contain +, #, & or %', '新密码不能包含 +、#、& 或 %'],
+  ['Password may have changed', 'Password May Have Changed', '密码可能已更改'],
+  [
+    'Password change unanswered',
+    'No answer came to the password change, and it may have gone through. Sign in again: with the new password, or with the old one if it did not change.',
+    '修改密码没有收到回应，可能已经修改成功。请重新登录：使用新密码；如果没有修改成功，请使用旧密码。',
+  ],
   [
     'Order outcome unknown',
     'No answer to the last order. It may have been placed: check Reprint before sending it again.',

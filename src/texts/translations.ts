@@ -111,6 +111,10 @@ const enUs = {
   Term: 'Term',
   // Password change: characters the server cannot take in a password.
   'Password characters': 'The new password must not contain +, #, & or %',
+  // Password change without an answer: the server may have taken the new password.
+  'Password may have changed': 'Password May Have Changed',
+  'Password change unanswered':
+    'No answer came to the password change, and it may have gone through. Sign in again: with the new password, or with the old one if it did not change.',
   'Branch not found': 'Branch not found',
   'Order outcome unknown':
     'No answer to the last order. It may have been placed: check Reprint before sending it again.',
@@ -232,6 +236,9 @@ const zhCn: Record<Exclude<TranslationKey, UntranslatedKey>, string> = {
   Printing: '印刷中...',
   Term: 'Term',
   'Password characters': '新密码不能包含 +、#、& 或 %',
+  'Password may have changed': '密码可能已更改',
+  'Password change unanswered':
+    '修改密码没有收到回应，可能已经修改成功。请重新登录：使用新密码；如果没有修改成功，请使用旧密码。',
   'Branch not found': '找不到该分行',
   'Order outcome unknown': '上一张订单没有回应，可能已经下单：再次下单之前请先查单。',
   'Check Reprint': '查单',
