@@ -307,10 +307,18 @@ describe('reprint and daily report result', () => {
     await option(1, 'REBUY');
     expect(sent.map(signedQuery)).toEqual(['f=1&u=clerk&v=V&bid=12&t=buy&vs=2.0.1&d=D&pl=P02&']);
     expect(resetTo).toHaveBeenCalledWith('orderFast2', { rebuyForm: { data: 'D+,1+5678,2', player: '' } });
-    answer = () => ok('{"message":"no"}');
-    await option(1, 'REBUY');
-    expect(toastTitle()).toHaveTextContent('Error');
+    for (const body of ['{"message":"no"}', '<html><body><h1>502 Bad Gateway</h1></body></html>']) {
+      answer = () => ok(body);
+      await option(1, 'REBUY');
+      expect(toastTitle()).toHaveTextContent('Error');
+    }
     expect(resetTo).toHaveBeenCalledTimes(1);
+    // Digits alone are a body as the server wrote them.
+    answer = () => ok('0123');
+    await option(1, 'REBUY');
+    answer = () => ok('1e3');
+    await option(1, 'REBUY');
+    expect(resetTo).toHaveBeenLastCalledWith('orderFast2', { rebuyForm: { data: '1e3', player: '' } });
   });
 
   test('10,000 entries: only the first blocks are drawn', async () => {

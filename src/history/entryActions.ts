@@ -1,6 +1,6 @@
 // What an entry of the history results does with its order: detail, rebuy and delete, each sent
 // with the entry's own player and bet ID.
-import { getBaseData, rebuyService } from '../core/protocol';
+import { getBaseData, holdsMarkup, rebuyService } from '../core/protocol';
 import { getIsAgent } from '../core/session';
 import { showAlert } from '../platform/alert';
 import { resetTo } from '../shell/navigation';
@@ -26,8 +26,9 @@ export async function rebuyEntry(text: string, t: Translate): Promise<void> {
     return;
   }
   Loading.close();
-  // A body of digits alone comes as the server wrote it; only an object or a list is no body.
-  if (typeof data !== 'string') {
+  // A body of digits alone comes as the server wrote it. An object or a list is no body, nor is a
+  // page that answered in the server's place: its markup would become order lines.
+  if (typeof data !== 'string' || holdsMarkup(data)) {
     showToast({ type: 'error', text1: t('Error') });
     return;
   }

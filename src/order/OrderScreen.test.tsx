@@ -532,6 +532,8 @@ describe('an order without an answer', () => {
     keyOrder('orderFast2');
     await takeOrder();
     expect(screen.getByTestId('order-outcome-unknown')).toBeTruthy();
+    // Sent again, still no answer: one check lists both.
+    await takeOrder();
 
     // The agent picks another player meanwhile; the check is for the order that went out.
     await pickPlayer(0);
@@ -543,7 +545,7 @@ describe('an order without an answer', () => {
     answer = (url) =>
       url.includes('&t=rt&') ? ok('<body>RePrint+BID:100001+D+,123+1234,1</body>') : ok('x');
     await act(async () => fireEvent.press(screen.getByTestId('order-outcome-check')));
-    expect(sent[2]).toMatch(
+    expect(sent[3]).toMatch(
       new RegExp(
         `^${escape(`${MAIN_URL}?f=1&u=agent&v=`)}[0-9a-f]{32}&t=rt&b=D&vs=2\\.0\\.1&d=\\d+&pl=P02&spr=0&$`,
       ),

@@ -55,7 +55,7 @@ import { PickList, type PickListProps } from './PickList';
 import {
   addUnanswered,
   getUnanswered,
-  removeUnanswered,
+  settleUnanswered,
   subscribeUnanswered,
   unansweredOf,
 } from './unansweredOrders';
@@ -395,10 +395,11 @@ export function OrderScreen({ route, params }: { route: OrderRoute; params?: Ord
   const onOutcomeCheck = useCallback(async () => {
     if (!unanswered) return;
     // Checked once the list is on screen; a search that did not get through leaves the notice.
-    if (await checkLastOrders(unanswered.pl, t)) removeUnanswered(unanswered);
+    const { user, url, pl } = unanswered;
+    if (await checkLastOrders(pl, t)) settleUnanswered(user, url, pl);
   }, [unanswered, t]);
   const onOutcomeDismiss = useCallback(() => {
-    if (unanswered) removeUnanswered(unanswered);
+    if (unanswered) settleUnanswered(unanswered.user, unanswered.url);
   }, [unanswered]);
 
   // ---- drawing ---------------------------------------------------------------------------

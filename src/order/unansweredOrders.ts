@@ -27,10 +27,13 @@ export function addUnanswered(order: UnansweredOrder): void {
   changed();
 }
 
-/** The agent has checked the order, or dismissed its notice. */
-export function removeUnanswered(order: UnansweredOrder): void {
-  if (!pending.includes(order)) return;
-  pending = pending.filter((o) => o !== order);
+/** The agent has checked the orders in doubt of a session (of one player: the check lists that
+ *  player's orders), or dismissed the notice (all of them). */
+export function settleUnanswered(user: string, url: string, pl?: string): void {
+  const settled = (o: UnansweredOrder) =>
+    o.user === user && o.url === url && (pl === undefined || o.pl === pl);
+  if (!pending.some(settled)) return;
+  pending = pending.filter((o) => !settled(o));
   changed();
 }
 
