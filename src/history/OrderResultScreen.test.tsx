@@ -215,7 +215,7 @@ test('an answer too long to draw shows its start under a line that says so', () 
   const b = 'BID:1+' + 'x'.repeat(200_000);
   show({ b });
   const drawn: string = screen.getByTestId('answer-text').props.value;
-  expect(drawn.length).toBeLessThan(100_000);
+  expect(drawn.length).toBeLessThan(20_000);
   expect(drawn.startsWith('BID:1\nxxx')).toBe(true);
   expect(screen.getByTestId('answer-cut').props.children).toBe(
     'The answer is too long to show whole: the rest is left out here.',
