@@ -324,7 +324,7 @@ export function OrderScreen({ route, params }: { route: OrderRoute; params?: Ord
   const onOrderPrepare = useCallback(
     async (endpoint: string, record: OrderForm, sent: OrderLines) => {
       // The session the order goes out in, for the notice should no receipt come back.
-      const inDoubt = { pl: record.pl, user: record.u, url: getMainUrl(), at: Date.now() };
+      const inDoubt = { pl: record.pl, user: record.u, url: getMainUrl() };
       let reply: Reply;
       try {
         reply = await getReply(endpoint, record);

@@ -9,8 +9,6 @@ export type UnansweredOrder = {
   /** The session it was sent in: the user and the command endpoint. */
   user: string;
   url: string;
-  /** When it was sent, in ms since the epoch. */
-  at: number;
 };
 
 let pending: readonly UnansweredOrder[] = [];
