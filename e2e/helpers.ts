@@ -41,13 +41,13 @@ export function verifyCodeFor(d: string, password = DEMO_PASSWORD): string {
 }
 
 export type FaultRequest = {
-  kind: 'drop' | '500' | '401' | 'delay' | 'html' | 'json';
+  kind: 'drop' | '500' | '401' | 'delay' | 'html' | 'json' | 'text' | 'page';
   path?: string;
   ms?: number;
   value?: unknown;
   count?: number;
   windowMs?: number;
-  /** drop only: handle the request (store the order), then drop instead of answering */
+  /** drop, 500 and page: handle the request (store the order), then drop or answer the fault */
   afterWrite?: boolean;
 };
 

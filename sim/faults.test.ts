@@ -101,6 +101,37 @@ describe('answer faults', () => {
     assert.equal(sim.orders.list().length, 1);
   });
 
+  test('text answers the value as sent, with status 200', async () => {
+    await fault({ kind: 'text', value: '-12.50', path: '/b/A01/' });
+    const res = await get(sim, `/b/A01/n.php?${loginQuery('clerk')}`);
+    assert.deepEqual([res.status, res.body], [200, '-12.50']);
+  });
+
+  test("page answers a gateway's page with status 200, and the order behind it is not stored", async () => {
+    await fault({ kind: 'page', path: '/n.php' });
+    const res = await get(sim, `/b/A01/n.php?${orderQuery({ user: 'clerk', body: 'D+,1+1,1' })}`);
+    assert.equal(res.status, 200);
+    assert.match(res.body, /^<!DOCTYPE html>.*<h1>502 Bad Gateway<\/h1>/);
+    assert.equal(sim.orders.list().length, 0);
+  });
+
+  for (const kind of ['500', 'page'] as const) {
+    test(`${kind} with afterWrite stores the order first and answers the fault instead`, async () => {
+      await fault({ kind, path: '/n.php', afterWrite: true });
+      const res = await get(sim, `/b/A01/n.php?${orderQuery({ user: 'clerk', body: 'D+,2+2,2' })}`);
+      assert.equal(res.status, kind === '500' ? 500 : 200);
+      assert.doesNotMatch(res.body, /BID:/);
+      assert.deepEqual(
+        sim.orders.list().map((o) => o.body),
+        ['D+,2+2,2'],
+      );
+      assert.deepEqual(
+        (await record()).map((e) => [e.status, e.fault]),
+        [[res.status, kind]],
+      );
+    });
+  }
+
   test('delay answers normally after waiting', async () => {
     await fault({ kind: 'delay', ms: 60 });
     const started = Date.now();
@@ -145,7 +176,8 @@ describe('control endpoints', () => {
     ['delay too long', { kind: 'delay', ms: 3_600_000 }],
     ['json without a value', { kind: 'json' }],
     ['empty path', { kind: 'drop', path: '' }],
-    ['afterWrite on another kind', { kind: '500', afterWrite: true }],
+    ['afterWrite on another kind', { kind: '401', afterWrite: true }],
+    ['text without a text value', { kind: 'text', value: 12.5 }],
     ['afterWrite not a flag', { kind: 'drop', afterWrite: 'yes' }],
   ];
   for (const [name, input] of bad) {

@@ -1,6 +1,6 @@
 // Faults that a test switches on to see how the app copes with a bad network or a strange server.
 
-export const FAULT_KINDS = ['drop', '500', '401', 'delay', 'html', 'json'] as const;
+export const FAULT_KINDS = ['drop', '500', '401', 'delay', 'html', 'json', 'text', 'page'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export type Fault = {
@@ -13,12 +13,16 @@ export type Fault = {
   count: number;
   /** Drop only: when the fault ends, in ms since the epoch. */
   until?: number;
-  /** Drop only: the request is first handled as normal (an order is stored), and the connection
-   *  is then closed instead of answering, as by a server that crashed after its write. */
+  /** Drop, 500 and page: the request is first handled as normal (an order is stored), and then
+   *  the connection is closed, or the fault's answer goes out instead of the server's, as by a
+   *  server that crashed after its write or a gateway that lost the server's answer. */
   afterWrite?: boolean;
 };
 
 const MAX_DELAY_MS = 60_000;
+
+/** The kinds that can let the request through before they strike. */
+const AFTER_WRITE_KINDS: readonly FaultKind[] = ['drop', '500', 'page'];
 const MAX_WINDOW_MS = 600_000;
 
 /** Checks a fault request from the control endpoint; gives a reason when it is not acceptable. */
@@ -46,13 +50,25 @@ export function parseFault(input: unknown, nowMs: number): Fault | string {
     until = nowMs + w;
   }
   if (kind === 'json' && o.value === undefined) return 'a json fault needs a value';
-  if (o.afterWrite !== undefined && (typeof o.afterWrite !== 'boolean' || kind !== 'drop')) {
-    return 'afterWrite is true or false, on a drop fault only';
+  if (kind === 'text' && typeof o.value !== 'string') return 'a text fault needs a text value';
+  if (kind === 'page' && o.value !== undefined && typeof o.value !== 'string')
+    return 'the value of a page fault is the page as text';
+  if (
+    o.afterWrite !== undefined &&
+    (typeof o.afterWrite !== 'boolean' || !AFTER_WRITE_KINDS.includes(kind))
+  ) {
+    return `afterWrite is true or false, on a ${AFTER_WRITE_KINDS.join(', ')} fault only`;
   }
   const fault: Fault = { kind, path: o.path as string | undefined, ms, value: o.value, count, until };
   if (o.afterWrite === true) fault.afterWrite = true;
   return fault;
 }
+
+/** What a gateway or portal in front of the server answers, with status 200, when it cannot
+ *  reach it: its own page, not the server's text. */
+export const GATEWAY_PAGE =
+  '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head>' +
+  '<body><center><h1>502 Bad Gateway</h1></center><hr><center>gateway</center></body></html>';
 
 /** Paths a fault applies to when it names none: the lookup and the branch command endpoints. */
 export function isServerCall(path: string): boolean {

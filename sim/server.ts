@@ -4,7 +4,7 @@ import { type AddressInfo } from 'node:net';
 import { json, text, wrapInPage, type Answer } from './answer';
 import { runCommand } from './commands';
 import { DEFAULT_PASSWORD, findBranch } from './data';
-import { FaultSwitch, parseFault, type Fault } from './faults';
+import { FaultSwitch, GATEWAY_PAGE, parseFault, type Fault } from './faults';
 import { OrderStore } from './orders';
 import { pageTarget, renderPage, unknownPage } from './pages';
 import { PasswordBook } from './queries';
@@ -160,16 +160,20 @@ export async function startSim(options: SimOptions): Promise<Sim> {
     return { answer: await serveStatic(options.distDir, path), problems: [] };
   }
 
-  function applyFault(fault: Fault, answer: () => Promise<Answer>): Promise<Answer> {
+  async function applyFault(fault: Fault, answer: () => Promise<Answer>): Promise<Answer> {
+    // Handled first, then answered by the fault: the order is stored, its receipt lost.
+    if (fault.afterWrite) await answer();
     switch (fault.kind) {
       case '500':
-        return Promise.resolve(
-          text(typeof fault.value === 'string' ? fault.value : 'Internal Server Error', 500),
-        );
+        return text(typeof fault.value === 'string' ? fault.value : 'Internal Server Error', 500);
+      case 'text':
+        return text(String(fault.value));
+      case 'page':
+        return text(typeof fault.value === 'string' ? fault.value : GATEWAY_PAGE);
       case '401':
-        return Promise.resolve(text(typeof fault.value === 'string' ? fault.value : 'Unauthorized', 401));
+        return text(typeof fault.value === 'string' ? fault.value : 'Unauthorized', 401);
       case 'json':
-        return Promise.resolve(json(fault.value));
+        return json(fault.value);
       case 'delay':
         return sleep(fault.ms).then(answer);
       case 'html':

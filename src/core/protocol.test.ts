@@ -5,8 +5,12 @@ import {
   detailService,
   get,
   getBaseData,
+  getReply,
   getTimeUnix,
+  HttpStatusError,
+  mayHaveBeenHandled,
   removeBodyWrapper,
+  reportService,
   TimeLimitError,
   requestHeaders,
   serializeQuery,
@@ -169,6 +173,29 @@ describe('failures', () => {
       expect(jest.getTimerCount()).toBe(0);
     });
   });
+
+  test('an answer keeps its own text beside its value; the text services hand on the text', async () => {
+    setMainUrl('http://h/n.php');
+    answerWith(200, '-12.50');
+    await expect(getReply('http://h/x', { t: 'bl' })).resolves.toEqual({ text: '-12.50', value: -12.5 });
+    await expect(reportService({ t: 'rp' })).resolves.toBe('-12.50');
+    answerWith(200, '<body>Report+1</body>');
+    await expect(reportService({ t: 'rp' })).resolves.toBe('Report+1');
+    answerWith(200, '{"a":[1]}');
+    await expect(reportService({ t: 'rp' })).resolves.toEqual({ a: [1] });
+  });
+
+  test.each([
+    ['no answer', new NetworkError(), true],
+    ['the time limit', new TimeLimitError(30_000), true],
+    ['a 500', new HttpStatusError(500), true],
+    ['a 503', new HttpStatusError(503), true],
+    ['a 401', new HttpStatusError(401), false],
+    ['a 404', new HttpStatusError(404), false],
+    ['something else', new SyntaxError('x'), false],
+  ])('%s may have been handled by the server: %s', (_, error, handled) =>
+    expect(mayHaveBeenHandled(error)).toBe(handled),
+  );
 
   test('the detail answer must be JSON, but that failure is not a request failure', async () => {
     setMainUrl('http://h/n.php');

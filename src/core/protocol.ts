@@ -11,11 +11,22 @@ import { showToast } from '../texts/toast';
 import { _secretKey, version } from './config';
 import { md5 } from '../platform/md5';
 import { getFormat, getLoginMessage, getMainUrl, getPassword, getUserName, stateApp } from './session';
+import { readReply, removeBodyWrapper, shownAnswer, type Answer, type Reply } from './answers';
+
+export {
+  decodeAnswer,
+  holdsMarkup,
+  readReply,
+  removeBodyWrapper,
+  replyText,
+  serverText,
+  shownAnswer,
+  type Answer,
+  type Reply,
+} from './answers';
 
 /** An ordered record of query parameters: names reach the query in insertion order. */
 export type Params = Record<string, string | number>;
-/** A decoded JSON value, or the answer text when the body is not JSON. */
-export type Answer = unknown;
 
 /** How long a request may go unanswered before it counts as lost. The platform's clients have
  *  no limit of their own: a server that never answers would keep the loading overlay up for good.
@@ -64,15 +75,6 @@ export function requestHeaders(): Record<string, string> {
   return headers;
 }
 
-/** JSON when the whole body parses as JSON (numbers, strings, null too), else the text itself. */
-export function decodeAnswer(body: string): Answer {
-  try {
-    return JSON.parse(body);
-  } catch {
-    return body;
-  }
-}
-
 function reportFailure(error: unknown): void {
   Loading.close();
   if (error instanceof NetworkError) {
@@ -92,19 +94,24 @@ function reportFailure(error: unknown): void {
   }
 }
 
-/** The one request operation: a GET with the record in the query. Completes with the decoded
- *  answer; on failure closes the loading overlay, shows the network/401 toasts and rejects. */
-export async function get(url: string, params: Params): Promise<Answer> {
+/** The one request operation: a GET with the record in the query. Completes with the answer;
+ *  on failure closes the loading overlay, shows the network/401 toasts and rejects. */
+export async function getReply(url: string, params: Params): Promise<Reply> {
   try {
     const res = await withTimeLimit(timeLimitFor(params), (signal) =>
       http.get(buildUrl(url, params), requestHeaders(), signal),
     );
     if (!res.ok) throw new HttpStatusError(res.status);
-    return decodeAnswer(res.body);
+    return readReply(res.body);
   } catch (error) {
     reportFailure(error);
     throw error;
   }
+}
+
+/** The decoded answer alone, for the callers that read JSON. */
+export async function get(url: string, params: Params): Promise<Answer> {
+  return (await getReply(url, params)).value;
 }
 
 /** Runs the request, aborting it once the limit has passed; the caller then gets a TimeLimitError,
@@ -129,13 +136,10 @@ function withTimeLimit<T>(limitMs: number, request: (signal: AbortSignal) => Pro
   });
 }
 
-/** Some servers wrap the answer text in an HTML page: keep what stands inside its body. */
-export function removeBodyWrapper<T>(answer: T): T | string {
-  if (typeof answer !== 'string' || !answer.includes('<body>')) return answer;
-  let piece = answer.split('<body>')[1];
-  const close = piece.indexOf('</body');
-  if (close >= 0) piece = piece.slice(0, close);
-  return piece;
+/** Whether a failed request may still have been carried out: no answer came (a dropped
+ *  connection, the time limit), or the server failed while or after handling it (a 5xx). */
+export function mayHaveBeenHandled(error: unknown): boolean {
+  return error instanceof NetworkError || (error instanceof HttpStatusError && error.status >= 500);
 }
 
 /** Unix time in whole seconds (halves up), three minutes ahead: what the server expects. */
@@ -165,7 +169,7 @@ export function showLoginMessage(): void {
   });
 }
 
-const unwrapped = async (params: Params) => removeBodyWrapper(await get(getMainUrl(), params));
+const unwrapped = async (params: Params) => shownAnswer(await getReply(getMainUrl(), params));
 
 export const deleteService = unwrapped;
 export const rebuyService = unwrapped;
@@ -174,6 +178,8 @@ export const cancelledService = unwrapped;
 export const reportService = unwrapped;
 export const changePasswordService = unwrapped;
 export const helpService = unwrapped;
+/** The balance has no service of its own on the server's side: the same road as the others. */
+export const balanceService = unwrapped;
 
 /** The detail answer is JSON, sometimes inside an HTML body; a text that is not JSON fails
  *  without the request-failure handling (the caller ends its own busy state). */

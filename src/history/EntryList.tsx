@@ -13,6 +13,8 @@ import type { Entry } from './historyRules';
 type Props = {
   title: string;
   total?: string;
+  /** A line under the title that says how the entries are listed, when it is not the answer's way. */
+  note?: string;
   entries: readonly Entry[];
   /** The button of each entry: "Option" or "Rebuy", already translated. */
   buttonText: string;
@@ -21,7 +23,7 @@ type Props = {
   onButton: (entry: Entry) => void;
 };
 
-export function EntryList({ title, total, entries, buttonText, buttonKind, onButton }: Props) {
+export function EntryList({ title, total, note, entries, buttonText, buttonKind, onButton }: Props) {
   const renderItem = useCallback<ListRenderItem<Entry>>(
     ({ item, index }) => (
       <EntryBlock
@@ -49,6 +51,11 @@ export function EntryList({ title, total, entries, buttonText, buttonKind, onBut
           {total === undefined ? null : (
             <AppText testID="history-total" regular style={styles.total}>
               {` ${total}`}
+            </AppText>
+          )}
+          {note === undefined ? null : (
+            <AppText testID="history-note" bold small style={styles.note}>
+              {note}
             </AppText>
           )}
         </View>
@@ -98,6 +105,7 @@ const styles = StyleSheet.create({
   content: { padding: 12, paddingBottom: 32 },
   title: { color: '#111111' },
   total: { color: '#333333', marginBottom: 8 },
+  note: { color: '#663c00', backgroundColor: '#fff4e5', padding: 8, borderRadius: 4 },
   entry: {
     marginTop: 10,
     padding: 10,

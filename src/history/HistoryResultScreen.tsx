@@ -12,7 +12,13 @@ import { useLocalization } from '../texts/localization';
 import { deleteEntry, detailEntry, rebuyEntry } from './entryActions';
 import { EntryList } from './EntryList';
 import { handOn } from './handOn';
-import { cutSearchAnswer, RESULT_TITLES, type Entry, type HistoryResultRoute } from './historyRules';
+import {
+  cutSearchAnswer,
+  listedEntries,
+  RESULT_TITLES,
+  type Entry,
+  type HistoryResultRoute,
+} from './historyRules';
 import { actionOfCode, isOutputAction, pickItems } from './outputActions';
 
 type Props = { route: { params: HistoryParams } };
@@ -36,6 +42,8 @@ export function HistoryResultScreen({
 }) {
   const { t } = useLocalization();
   const [shown] = useState(() => cutSearchAnswer(String(params.body ?? ''), params.type, getIsFake()));
+  const newestFirst = params.newestFirst === true;
+  const [entries] = useState(() => listedEntries(shown, newestFirst));
   const [pickList, setPickList] = useState<PickData>(NO_PICK);
 
   const runOption = useCallback(
@@ -70,7 +78,8 @@ export function HistoryResultScreen({
       <EntryList
         title={shown.title}
         total={shown.total}
-        entries={shown.entries}
+        note={newestFirst ? t('Newest orders first') : undefined}
+        entries={entries}
         buttonText={t('Option')}
         buttonKind="option"
         onButton={onOptionPress}

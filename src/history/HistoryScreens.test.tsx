@@ -204,6 +204,18 @@ describe('reprint and daily report result', () => {
     expect(screen.getByTestId('entry-0-heading')).toHaveTextContent('BID:11');
     expect(screen.getByTestId('entry-1-text').props.children).toBe('BID:12\nM:P02\n5678,2');
     expect(screen.queryByTestId('entry-2')).toBeNull();
+    expect(screen.queryByTestId('history-note')).toBeNull();
+  });
+
+  test('the check after an order in doubt lists the latest order first, and says so', async () => {
+    show(<ReprintResultScreen route={{ params: { body: DATED, type: '1', newestFirst: true } }} />);
+    await listSettled();
+    expect(screen.getByTestId('entry-0-heading')).toHaveTextContent('BID:12');
+    expect(screen.getByTestId('entry-1-heading')).toHaveTextContent('BID:11');
+    expect(screen.getByTestId('history-note')).toHaveTextContent(
+      'Newest orders first: an order in doubt that the server has stands at the top.',
+    );
+    expect(screen.getByTestId('history-total').props.children).toBe(' ----TOTAL: 3.00\nORDERS: 2');
   });
 
   test.each([
@@ -267,6 +279,33 @@ describe('reprint and daily report result', () => {
     expect(screen.getByTestId('alert-message')).toHaveTextContent('Please try again later');
   });
 
+  test.each([
+    ['an agent', true, 'P02'],
+    ['a user without players', false, ''],
+  ])(
+    "%s: a page in the server's place is no refusal; its check lists the player's orders",
+    async (_, agent, pl) => {
+      session.setIsAgent(agent);
+      await showResult(DATED, '2');
+      answer = () => ok('<html><body><h1>502 Bad Gateway</h1></body></html>');
+      fireEvent.press(screen.getByTestId('entry-1-option'));
+      fireEvent.press(screen.getByText('DELETE'));
+      fireEvent.press(screen.getByTestId('alert-button-1'));
+      await waitFor(() =>
+        expect(screen.getByTestId('alert-title')).toHaveTextContent('Delete Not Confirmed'),
+      );
+      answer = () => ok('RePrint 05-03-24+BID:12+.+');
+      fireEvent.press(screen.getByTestId('alert-button-1'));
+      await waitFor(() => expect(open).toHaveBeenCalled());
+      expect(sent.map(signedQuery)[1]).toBe(`f=1&u=clerk&v=V&t=rt&b=D&vs=2.0.1&d=D&pl=${pl}&spr=0&`);
+      expect(open).toHaveBeenCalledWith('reprintResult', {
+        body: 'RePrint 05-03-24+BID:12+.+',
+        type: '1',
+        newestFirst: true,
+      });
+    },
+  );
+
   test('detail opens the order detail with the answer; an answer that is not JSON shows "Error"', async () => {
     await showResult(DATED, '2');
     answer = () => ok('[{"BetDate":"05/03"}]');
@@ -285,10 +324,18 @@ describe('reprint and daily report result', () => {
     await option(1, 'REBUY');
     expect(sent.map(signedQuery)).toEqual(['f=1&u=clerk&v=V&bid=12&t=buy&vs=2.0.1&d=D&pl=P02&']);
     expect(resetTo).toHaveBeenCalledWith('orderFast2', { rebuyForm: { data: 'D+,1+5678,2', player: '' } });
-    answer = () => ok('{"message":"no"}');
-    await option(1, 'REBUY');
-    expect(toastTitle()).toHaveTextContent('Error');
+    for (const body of ['{"message":"no"}', '<html><body><h1>502 Bad Gateway</h1></body></html>']) {
+      answer = () => ok(body);
+      await option(1, 'REBUY');
+      expect(toastTitle()).toHaveTextContent('Error');
+    }
     expect(resetTo).toHaveBeenCalledTimes(1);
+    // Digits alone are a body as the server wrote them.
+    answer = () => ok('0123');
+    await option(1, 'REBUY');
+    answer = () => ok('1e3');
+    await option(1, 'REBUY');
+    expect(resetTo).toHaveBeenLastCalledWith('orderFast2', { rebuyForm: { data: '1e3', player: '' } });
   });
 
   test('10,000 entries: only the first blocks are drawn', async () => {

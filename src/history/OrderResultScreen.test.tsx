@@ -78,6 +78,7 @@ test.each([
   show({ b });
   expect(screen.getByTestId('answer-text').props.value).toBe(shown);
   expect(screen.getByTestId('answer-text').props.editable).toBe(false);
+  expect(screen.queryByTestId('answer-cut')).toBeNull();
   expect(screen.getByTestId('header-title').props.children).toBe('Order Result');
   expect(screen.queryByTestId('header-menu')).toBeNull();
   press('header-back');
@@ -173,11 +174,52 @@ test('a refused delete shows "Delete Fail" with the server\'s text; "Ok" only cl
   expect(goBack).not.toHaveBeenCalled();
 });
 
-test('a delete answer that is not text ends with no alert', async () => {
-  answer = () => ok('{"status":1}');
-  show();
-  await confirmDelete();
-  expect(screen.queryByTestId('alert')).toBeNull();
+test.each([
+  ["a gateway's page", '<html><head><title>502 Bad Gateway</title></head><body><h1>502</h1></body></html>'],
+  ["a portal's page with a copyright", '<div>Sign in to the Wi-Fi</div><p>(C) 2026 Portal</p>'],
+  ['a JSON record', '{"status":1}'],
+])(
+  '%s is not the server\'s answer: no "Delete Fail", the check lists the order\'s player',
+  async (_, page) => {
+    answer = () => ok(page);
+    show({ rebuyPlayer: 'P02' });
+    await confirmDelete();
+    expect(alertTitle()).toBe('Delete Not Confirmed');
+    expect(alertMessage()).toBe(
+      "The server's answer could not be read. The order may have been cancelled: check Reprint.",
+    );
+    answer = () => ok('RePrint 05-03-24+BID:100001+M:P02+.+');
+    press('alert-button-1');
+    await waitFor(() => expect(open).toHaveBeenCalled());
+    expect(sentCommand(1)).toEqual([
+      ['f', '1'],
+      ['u', 'agent'],
+      ['v', '*'],
+      ['t', 'rt'],
+      ['b', 'D'],
+      ['vs', '2.0.1'],
+      ['d', '*'],
+      ['pl', 'P02'],
+      ['spr', '0'],
+    ]);
+    expect(open).toHaveBeenCalledWith('reprintResult', {
+      body: 'RePrint 05-03-24+BID:100001+M:P02+.+',
+      type: '1',
+      newestFirst: true,
+    });
+    expect(goBack).not.toHaveBeenCalled();
+  },
+);
+
+test('an answer too long to draw shows its start under a line that says so', () => {
+  const b = 'BID:1+' + 'x'.repeat(200_000);
+  show({ b });
+  const drawn: string = screen.getByTestId('answer-text').props.value;
+  expect(drawn.length).toBeLessThan(20_000);
+  expect(drawn.startsWith('BID:1\nxxx')).toBe(true);
+  expect(screen.getByTestId('answer-cut').props.children).toBe(
+    'The answer is too long to show whole: the rest is left out here.',
+  );
 });
 
 test.each([

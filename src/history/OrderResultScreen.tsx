@@ -12,7 +12,7 @@ import { goBack, resetTo } from '../shell/navigation';
 import type { OrderResultParams } from '../shell/routes';
 import { useLocalization } from '../texts/localization';
 import { AnswerText } from './AnswerText';
-import { openDetail, sendDelete } from './orderCommands';
+import { openDetail, sendDelete, showDeleteUnknown } from './orderCommands';
 import { betIdOf, orderPlayer, rebuyRouteFor, receiptBody } from './orderOutcome';
 import { ActionButton, ActionRow, useHandOn } from './OutputActionButtons';
 import { actionOfCode, pickItems } from './outputActions';
@@ -52,7 +52,9 @@ export function OrderResultScreen({ route }: { route: { params: OrderResultParam
   const goDeleteData = async () => {
     const outcome = await sendDelete(betID, player());
     if (!outcome) return;
-    if (outcome.deleted) {
+    // The reprint search carries the order's player as it was sent: empty without one.
+    if (outcome.kind === 'unknown') return showDeleteUnknown(rebuyPlayer, t);
+    if (outcome.kind === 'deleted') {
       showAlert(t('Delete Successfully'), outcome.text, [{ text: 'Ok', onPress: goBack }], {
         cancelable: true,
         onDismiss: goBack,

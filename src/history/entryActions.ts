@@ -1,12 +1,13 @@
 // What an entry of the history results does with its order: detail, rebuy and delete, each sent
 // with the entry's own player and bet ID.
-import { getBaseData, rebuyService } from '../core/protocol';
+import { getBaseData, holdsMarkup, rebuyService } from '../core/protocol';
+import { getIsAgent } from '../core/session';
 import { showAlert } from '../platform/alert';
 import { resetTo } from '../shell/navigation';
 import { Loading } from '../texts/Loading';
 import { showToast } from '../texts/toast';
 import { entryBetId, entryPlayer, rebuyCommand } from './historyRules';
-import { openDetail, sendDelete } from './orderCommands';
+import { openDetail, sendDelete, showDeleteUnknown } from './orderCommands';
 
 type Translate = (key: string) => string;
 
@@ -25,8 +26,9 @@ export async function rebuyEntry(text: string, t: Translate): Promise<void> {
     return;
   }
   Loading.close();
-  // A body of digits alone reaches us decoded as a number; Order Fast 2 reads that as its text.
-  if (typeof data !== 'string' && typeof data !== 'number') {
+  // A body of digits alone comes as the server wrote it. An object or a list is no body, nor is a
+  // page that answered in the server's place: its markup would become order lines.
+  if (typeof data !== 'string' || holdsMarkup(data)) {
     showToast({ type: 'error', text1: t('Error') });
     return;
   }
@@ -38,7 +40,10 @@ export function deleteEntry(text: string, t: Translate): void {
   const goDeleteData = async () => {
     const outcome = await sendDelete(entryBetId(text), entryPlayer(text));
     if (!outcome) return;
-    if (outcome.deleted) showAlert(t('Delete Successfully'), outcome.text, [{ text: 'Ok' }]);
+    // The reprint search names a player only for an agent; the "M:" of a user's own order is
+    // the user name, which no player of the search has.
+    if (outcome.kind === 'unknown') return showDeleteUnknown(getIsAgent() ? entryPlayer(text) : '', t);
+    if (outcome.kind === 'deleted') showAlert(t('Delete Successfully'), outcome.text, [{ text: 'Ok' }]);
     else showAlert(t('Delete Fail'), t('Please try again later'), [{ text: 'Ok' }]);
   };
   showAlert(

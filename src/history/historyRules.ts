@@ -206,6 +206,12 @@ export function cutSearchAnswer(answer: string, type: string, fake: boolean): Cu
   };
 }
 
+/** The entries in the order the screen lists them: as the answer has them (the server lists a
+ *  day oldest first), or the latest first. */
+export function listedEntries(cut: CutAnswer, newestFirst: boolean): readonly Entry[] {
+  return newestFirst ? [...cut.entries].reverse() : cut.entries;
+}
+
 /** The cancelled answer: its title, and its entries (in fake mode the whole answer, split at "++"). */
 export function cutCancelledAnswer(answer: string, fake: boolean): CutAnswer {
   const body = getBodyFromContent2(answer);

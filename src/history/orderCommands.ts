@@ -1,9 +1,12 @@
 // The follow-up commands on one order, shared by the order result and the history results: delete
 // and detail. Each takes fresh base data, so it carries its own time stamp and verify code.
 import { deleteService, detailService, getBaseData, type BaseData } from '../core/protocol';
+import { showAlert } from '../platform/alert';
 import { open } from '../shell/navigation';
 import { Loading } from '../texts/Loading';
 import { showToast } from '../texts/toast';
+import type { TranslationKey } from '../texts/translations';
+import { checkLastOrders } from './historySearch';
 import { deleteForm, deleteOutcome, detailForm, type DeleteOutcome } from './orderOutcome';
 
 async function baseData(): Promise<BaseData | null> {
@@ -17,8 +20,8 @@ async function baseData(): Promise<BaseData | null> {
   }
 }
 
-/** Sends the delete command under the loading overlay. Gives the answer to show, or null when the
- *  request failed (the HTTP client has told the agent) or the answer was not text. */
+/** Sends the delete command under the loading overlay. Gives the outcome to show, or null when
+ *  the request failed (the HTTP client has told the agent). */
 export async function sendDelete(betID: string, player: string): Promise<DeleteOutcome | null> {
   Loading.show();
   const base = await baseData();
@@ -31,6 +34,17 @@ export async function sendDelete(betID: string, player: string): Promise<DeleteO
   }
   Loading.close();
   return deleteOutcome(answer);
+}
+
+/** A delete answered by something other than the server: whether the order is cancelled is not
+ *  known. The check lists the player's latest orders (`pl` as the reprint search sends it). */
+export function showDeleteUnknown(pl: string, t: (key: TranslationKey) => string): void {
+  showAlert(
+    t('Delete outcome unknown'),
+    t('Delete answer unreadable'),
+    [{ text: 'Ok' }, { text: t('Check Reprint'), onPress: () => void checkLastOrders(pl, t) }],
+    { cancelable: true },
+  );
 }
 
 /** Sends the detail command under the loading overlay and opens the order detail with its answer.

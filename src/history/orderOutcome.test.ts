@@ -58,15 +58,23 @@ test.each([
   [
     '"(C)": deleted, its pieces on lines',
     '(C) A01 CANCELLED+BID:1+D',
-    { deleted: true, text: '(C) A01 CANCELLED\nBID:1\nD' },
+    { kind: 'deleted', text: '(C) A01 CANCELLED\nBID:1\nD' },
   ],
   [
     'no "(C)": refused',
     'Delete Failed+already cancelled',
-    { deleted: false, text: 'Delete Failed\nalready cancelled' },
+    { kind: 'refused', text: 'Delete Failed\nalready cancelled' },
   ],
-  ['"(c)" is not "(C)"', '(c) gone', { deleted: false, text: '(c) gone' }],
-  ['not text: nothing to show', { ok: true }, null],
+  ['"(c)" is not "(C)"', '(c) gone', { kind: 'refused', text: '(c) gone' }],
+  [
+    'a comparison is no markup',
+    'Delete Failed+1 < 2 > 0',
+    { kind: 'refused', text: 'Delete Failed\n1 < 2 > 0' },
+  ],
+  ['a record: unknown', { ok: true }, { kind: 'unknown' }],
+  ['a list: unknown', ['(C)'], { kind: 'unknown' }],
+  ["a gateway's page: unknown", '<html><head><title>502</title></head></html>', { kind: 'unknown' }],
+  ["a portal's copyright is no cancel", '<div>Sign in</div><p>(C) 2026 Portal</p>', { kind: 'unknown' }],
 ])('a delete answer with %s', (_, answer, outcome) => expect(deleteOutcome(answer)).toEqual(outcome));
 
 test.each([

@@ -1,5 +1,6 @@
 // The rules of the order result: the receipt as shown, its bet ID, the player the follow-up
 // commands carry, their query records, the delete answer and the rebuy target. Pure.
+import { holdsMarkup } from '../core/answers';
 import { _typeDetail, _typeHelp } from '../core/config';
 import type { BaseData } from '../core/protocol';
 
@@ -45,14 +46,16 @@ export function detailForm(base: BaseData, betID: string, player: string) {
   return { f: base.f, u: base.u, v: base.v, b: betID, t: _typeDetail, vs: base.vs, d: base.d, pl: player };
 }
 
-export type DeleteOutcome = { deleted: boolean; text: string };
+export type DeleteOutcome = { kind: 'deleted' | 'refused'; text: string } | { kind: 'unknown' };
 
-/** A text answer is shown with its "+" as line breaks; "(C)" in it means the order is cancelled.
- *  An answer that is not text gives nothing to show. */
-export function deleteOutcome(answer: unknown): DeleteOutcome | null {
-  if (typeof answer !== 'string') return null;
+/** The server's text is shown with its "+" as line breaks; "(C)" in it means the order is
+ *  cancelled, and without it the delete was refused. A page (a gateway's, a portal's: it holds
+ *  markup once its body wrapper is gone), an object or a list is not the server's answer and says
+ *  nothing of the order: its "(C)" may be a copyright. */
+export function deleteOutcome(answer: unknown): DeleteOutcome {
+  if (typeof answer !== 'string' || holdsMarkup(answer)) return { kind: 'unknown' };
   const text = answer.replace(/\+/g, '\n');
-  return { deleted: text.includes('(C)'), text };
+  return { kind: text.includes('(C)') ? 'deleted' : 'refused', text };
 }
 
 export type RebuyRoute = 'orderFast' | 'orderFastBrunei2' | 'orderFast2';

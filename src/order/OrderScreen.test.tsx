@@ -10,6 +10,7 @@ import { store } from '../platform/store';
 import { open } from '../shell/navigation';
 import { installFakeBranch, ok, signedInSession } from '../testing/fakeBranch';
 import { renderScreen } from '../testing/renderScreen';
+import { clearUnansweredForTests } from './unansweredOrders';
 import {
   OrderFast2Screen,
   OrderFastBrunei2Screen,
@@ -65,6 +66,7 @@ beforeEach(async () => {
   session.setIsDefault(true);
   session.setIsSms(true);
   clearAlertsForTests();
+  clearUnansweredForTests();
   openMock.mockClear();
   await jest.requireMock('@react-native-async-storage/async-storage').clear();
 });
@@ -219,10 +221,11 @@ describe.each([
   test.each([
     ['a dropped request', () => new NetworkError(), 'Request Error', true],
     ['the time limit', () => new TimeLimitError(30_000), 'Request Error', true],
-    ['HTTP 500', () => ({ status: 500, ok: false, body: 'oops' }), null, false],
+    ['HTTP 500', () => ({ status: 500, ok: false, body: 'oops' }), null, true],
+    ['HTTP 503', () => ({ status: 503, ok: false, body: '' }), null, true],
     ['HTTP 401', () => ({ status: 401, ok: false, body: 'no' }), 'Request Error', false],
   ])(
-    '%s leaves everything as typed; without an answer the agent is told to check',
+    '%s leaves everything as typed; when the server may have it the agent is told to check',
     async (_, failure, toast, notice) => {
       answer = failure;
       renderOrder(route);
@@ -352,27 +355,67 @@ test.each([
   expect(screen.getByTestId('header-title').props.children).toMatch(/^快速下单/);
 });
 
-test.each([
-  ['orderFast2', true],
-  ['orderFastBruneiSPR2', true],
-  ['orderFastBrunei2', false],
-] as const)('%s: a JSON answer handed on to the receipt: %s', async (route, handedOn) => {
-  answer = () => ok('{"receipt":1}');
-  renderOrder(route);
-  await pickPlayer(0);
-  keyOrder(route);
-  const keyed = shownLines(route);
-  await takeOrder();
-  expect(sent).toHaveLength(1);
-  expect(screen.queryByTestId('loading-overlay')).toBeNull();
-  if (handedOn) {
-    expect(openMock).toHaveBeenCalledWith('orderResult', expect.objectContaining({ b: { receipt: 1 } }));
-  } else {
-    // The Brunei server answers text; anything else is no receipt, and the order stays keyed.
+const GATEWAY_PAGE =
+  '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>';
+
+describe("a receipt is the server's text", () => {
+  test.each([
+    ['orderFast2', "a gateway's page", GATEWAY_PAGE],
+    [
+      'orderFastBrunei2',
+      "a portal's page in a body",
+      '<html><body><form action="/wifi">Sign in</form></body></html>',
+    ],
+    ['orderFastSPR1', 'a JSON record', '{"receipt":1}'],
+    ['orderFast', 'a JSON list', '["BID:1"]'],
+    ['orderFastBruneiSPR2', 'a page of a megabyte', '<p>' + 'x'.repeat(1 << 20) + '</p>'],
+  ] as const)('%s: %s is none: everything stays keyed, the notice shows', async (route, _, body) => {
+    answer = () => ok(body);
+    renderOrder(route);
+    fireEvent.changeText(screen.getByTestId('order-phone'), '0123456789');
+    await pickPlayer(1);
+    keyOrder(route);
+    const keyed = shownLines(route);
+    await takeOrder();
+    expect(sent).toHaveLength(1);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(openMock).not.toHaveBeenCalled();
-    expect(shownLines(route)).toBe(keyed);
     expect(await store.getItem('orderPage')).toBeNull();
-  }
+    expect(shownLines(route)).toBe(keyed);
+    expect(screen.getByTestId('order-phone').props.value).toBe('0123456789');
+    expect(screen.getByText('P02 Bob')).toBeTruthy();
+    expect(within(screen.getByTestId('order-outcome-unknown')).getByText(UNKNOWN_OUTCOME)).toBeTruthy();
+  });
+
+  test.each([
+    ['orderFast2', 'a bare number, as written', '-12.50', '-12.50'],
+    ['orderFastBruneiSPR2', 'true', 'true', 'true'],
+    [
+      'orderFastBrunei2',
+      'a receipt in its page',
+      '<html><body>(C) B01+BID:7+D</body></html>',
+      '(C) B01+BID:7+D',
+    ],
+    ['orderFast', 'a quoted JSON text', '"(C) A01+BID:8"', '(C) A01+BID:8'],
+  ] as const)('%s: %s opens the receipt', async (route, _, body, receipt) => {
+    answer = () => ok(body);
+    renderOrder(route);
+    await pickPlayer(0);
+    keyOrder(route);
+    await takeOrder();
+    expect(openMock).toHaveBeenCalledWith('orderResult', expect.objectContaining({ b: receipt }));
+    expect(screen.queryByTestId('order-outcome-unknown')).toBeNull();
+  });
+
+  test('a repeat refusal is tested first, also inside a page', async () => {
+    answer = () => ok('<html><body><p>Order Repeat! Same as previous order</p></body></html>');
+    renderOrder('orderFast2');
+    await pickPlayer(0);
+    keyOrder('orderFast2');
+    await takeOrder();
+    expect(screen.getByTestId('alert-title').props.children).toBe('Order Failed');
+    expect(screen.queryByTestId('order-outcome-unknown')).toBeNull();
+  });
 });
 
 describe('rebuy intake', () => {
@@ -535,20 +578,27 @@ const UNKNOWN_OUTCOME =
   'No answer to the last order. It may have been placed: check Reprint before sending it again.';
 
 describe('an order without an answer', () => {
-  test("the notice's check runs the Nearest Date reprint for the order's player; the next answer ends it", async () => {
+  test("the notice's check runs the Nearest Date reprint for the order's player, newest first; then it is done", async () => {
     answer = () => new NetworkError();
     renderOrder('orderFast2');
     await pickPlayer(1);
     keyOrder('orderFast2');
     await takeOrder();
     expect(screen.getByTestId('order-outcome-unknown')).toBeTruthy();
+    // Sent again, still no answer: one check lists both.
+    await takeOrder();
 
     // The agent picks another player meanwhile; the check is for the order that went out.
     await pickPlayer(0);
+    // A check that finds no list leaves the notice.
+    answer = () => ok('Error: try later');
+    await act(async () => fireEvent.press(screen.getByTestId('order-outcome-check')));
+    expect(screen.getByTestId('order-outcome-unknown')).toBeTruthy();
+
     answer = (url) =>
       url.includes('&t=rt&') ? ok('<body>RePrint+BID:100001+D+,123+1234,1</body>') : ok('x');
     await act(async () => fireEvent.press(screen.getByTestId('order-outcome-check')));
-    expect(sent[1]).toMatch(
+    expect(sent[3]).toMatch(
       new RegExp(
         `^${escape(`${MAIN_URL}?f=1&u=agent&v=`)}[0-9a-f]{32}&t=rt&b=D&vs=2\\.0\\.1&d=\\d+&pl=P02&spr=0&$`,
       ),
@@ -556,12 +606,42 @@ describe('an order without an answer', () => {
     expect(openMock).toHaveBeenCalledWith('reprintResult', {
       body: 'RePrint+BID:100001+D+,123+1234,1',
       type: '1',
+      newestFirst: true,
     });
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
-    // Still there on coming back from the result, until an order gets an answer.
-    expect(screen.getByTestId('order-outcome-unknown')).toBeTruthy();
-    answer = () => ok('Order Repeat! Same');
+    expect(screen.queryByTestId('order-outcome-unknown')).toBeNull();
+  });
+
+  test('the notice outlives later answers and the screen itself, until dismissed', async () => {
+    answer = () => ({ status: 500, ok: false, body: 'oops' });
+    const first = renderOrder('orderFast2');
+    await pickPlayer(0);
+    keyOrder('orderFast2');
     await takeOrder();
+    // The order was stored behind the 500: the same order again is refused as a repeat.
+    answer = () => ok('Order Repeat! Same as previous order');
+    await takeOrder();
+    expect(screen.getByTestId('alert-title').props.children).toBe('Order Failed');
+    expect(screen.getByTestId('order-outcome-unknown')).toBeTruthy();
+
+    // Left by the menu and opened again: a new screen, the same notice.
+    first.unmount();
+    renderOrder('orderFast');
+    expect(screen.getByTestId('order-outcome-unknown')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('order-outcome-dismiss'));
+    expect(screen.queryByTestId('order-outcome-unknown')).toBeNull();
+  });
+
+  test("another user's order in doubt is not this user's notice", async () => {
+    answer = () => new NetworkError();
+    const first = renderOrder('orderFast2');
+    await pickPlayer(0);
+    keyOrder('orderFast2');
+    await takeOrder();
+    first.unmount();
+    session.setUserName('clerk');
+    renderOrder('orderFast2');
     expect(screen.queryByTestId('order-outcome-unknown')).toBeNull();
   });
 

@@ -1,11 +1,11 @@
 // The order screen: one screen for the five order routes, each drawn from its row of
 // ORDER_VARIANTS. It wires the order rules to the keypad, the pick list, the HTTP client, the
 // stored order page marker and the route stack.
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { _typeOrder, version } from '../core/config';
-import { get, getTimeUnix, removeBodyWrapper, verifyCode } from '../core/protocol';
+import { getReply, getTimeUnix, mayHaveBeenHandled, verifyCode, type Reply } from '../core/protocol';
 import {
   getFormat,
   getIsAgent,
@@ -21,7 +21,6 @@ import { checkLastOrders } from '../history/historySearch';
 import { showAlert } from '../platform/alert';
 import { back } from '../platform/back';
 import { Ionicons } from '../platform/icons';
-import { NetworkError } from '../platform/http';
 import { PLACEHOLDER_COLOR } from '../shell/controls';
 import { HostScreen } from '../shell/HostScreen';
 import { open } from '../shell/navigation';
@@ -36,7 +35,6 @@ import { Keypad } from './Keypad';
 import { OrderBoxes } from './OrderBoxes';
 import {
   acceptDirectChange,
-  answerOutcome,
   applyRebuy,
   buildBody,
   cursorOnKeypadOpen,
@@ -51,8 +49,16 @@ import {
   type OrderForm,
   type OrderLines,
 } from './orderRules';
+import { judgeOrderAnswer } from './orderAnswer';
 import { OrderTextEntry, type EntryHandlers, type FieldSelection } from './OrderTextEntry';
 import { PickList, type PickListProps } from './PickList';
+import {
+  addUnanswered,
+  getUnanswered,
+  settleUnanswered,
+  subscribeUnanswered,
+  unansweredOf,
+} from './unansweredOrders';
 import { ORDER_COLOURS, ORDER_VARIANTS, type KeypadType, type OrderRoute } from './variants';
 
 type OrderParams = { rebuyForm?: RebuyForm } | undefined;
@@ -115,9 +121,10 @@ export function OrderScreen({ route, params }: { route: OrderRoute; params?: Ord
   const setText = useCallback((next: OrderLines) => entry.update({ lines: next }), [entry]);
 
   const [player, setPlayer] = useState('');
-  // The player of an order that got no answer (it may have been placed), until the next order
-  // answer; null while every order sent has been answered.
-  const [unanswered, setUnanswered] = useState<{ pl: string } | null>(null);
+  // The oldest order of this session that got no receipt (it may have been placed), until the
+  // agent has checked it or dismissed the notice.
+  const pending = useSyncExternalStore(subscribeUnanswered, getUnanswered);
+  const unanswered = unansweredOf(pending, loginData.userId, getMainUrl());
   const [keyboard, setKeyboard] = useState<Keyboard>(NO_KEYBOARD);
   const [pickList, setPickList] = useState<PickData>(NO_PICK);
 
@@ -316,28 +323,32 @@ export function OrderScreen({ route, params }: { route: OrderRoute; params?: Ord
 
   const onOrderPrepare = useCallback(
     async (endpoint: string, record: OrderForm, sent: OrderLines) => {
-      let answer: unknown;
+      // The session the order goes out in, for the notice should no receipt come back.
+      const inDoubt = { pl: record.pl, user: record.u, url: getMainUrl() };
+      let reply: Reply;
       try {
-        answer = await get(endpoint, record);
+        reply = await getReply(endpoint, record);
       } catch (error) {
         // The HTTP client has closed the overlay and told the agent; everything keyed stays.
-        // Without any answer (a dropped connection, the time limit) the server may still have
-        // stored the order, and sending it again could place it twice: the agent is told where
-        // to look. A status (500, 401) is the server's answer, and clears that.
-        setUnanswered(error instanceof NetworkError ? { pl: record.pl } : null);
+        // Without any answer (a dropped connection, the time limit), or with a server failing
+        // on it (5xx), the order may still have been stored, and sending it again could place it
+        // twice: the agent is told where to look. A 401 is a refusal.
+        if (mayHaveBeenHandled(error)) addUnanswered(inDoubt);
         return;
       }
-      setUnanswered(null);
       Loading.close();
-      const body = removeBodyWrapper(answer);
-      const outcome = answerOutcome(variant, body);
-      if (outcome === 'repeat') {
+      const judged = judgeOrderAnswer(reply);
+      if (judged.kind === 'repeat') {
         showAlert(t('Order Fail'), t('Order Repeat'), [{ text: t('Cancel') }], { cancelable: true });
         return;
       }
-      if (outcome === 'ignore') return;
+      if (judged.kind === 'unknown') {
+        // A page or a record in the receipt's place: nothing says whether the server has it.
+        addUnanswered(inDoubt);
+        return;
+      }
       writeSetting('orderPage', variant.marker);
-      open('orderResult', { b: body, rebuyData: record.b, rebuyPlayer: record.pl });
+      open('orderResult', { b: judged.text, rebuyData: record.b, rebuyPlayer: record.pl });
       clearAfterOrder(sent);
     },
     [variant, t, clearAfterOrder],
@@ -381,9 +392,15 @@ export function OrderScreen({ route, params }: { route: OrderRoute; params?: Ord
     await onOrderPrepare(endpoint, record, lines);
   }, [variant, t, setForm, onOrderPrepare, linesNow]);
 
-  const onOutcomeCheck = useCallback(() => {
-    if (unanswered) void checkLastOrders(unanswered.pl, t);
+  const onOutcomeCheck = useCallback(async () => {
+    if (!unanswered) return;
+    // Checked once the list is on screen; a search that did not get through leaves the notice.
+    const { user, url, pl } = unanswered;
+    if (await checkLastOrders(pl, t)) settleUnanswered(user, url, pl);
   }, [unanswered, t]);
+  const onOutcomeDismiss = useCallback(() => {
+    if (unanswered) settleUnanswered(unanswered.user, unanswered.url);
+  }, [unanswered]);
 
   // ---- drawing ---------------------------------------------------------------------------
 
@@ -397,14 +414,17 @@ export function OrderScreen({ route, params }: { route: OrderRoute; params?: Ord
   return (
     <HostScreen route={route} title={variant.title(t)} color={accent}>
       <View style={styles.body}>
-        {unanswered ? (
-          <OutcomeUnknown
-            text={t('Order outcome unknown')}
-            button={t('Check Reprint')}
-            onCheck={onOutcomeCheck}
-          />
-        ) : null}
         <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
+          {/* In the flow above the phone row, never over it: it scrolls with the fields. */}
+          {unanswered ? (
+            <OutcomeUnknown
+              text={t('Order outcome unknown')}
+              button={t('Check Reprint')}
+              dismiss={t('Dismiss')}
+              onCheck={onOutcomeCheck}
+              onDismiss={onOutcomeDismiss}
+            />
+          ) : null}
           <PhoneRow
             value={form.p}
             placeholder={t('Phone No') + '(eg. 0123456789)'}
@@ -498,15 +518,19 @@ const PlayerSelector = memo(function PlayerSelector({
   );
 });
 
-/** The notice after an order that got no answer, with the reprint check that finds it. */
+/** The notice after an order that got no receipt, with the reprint check that finds it. */
 const OutcomeUnknown = memo(function OutcomeUnknown({
   text,
   button,
+  dismiss,
   onCheck,
+  onDismiss,
 }: {
   text: string;
   button: string;
+  dismiss: string;
   onCheck: () => void;
+  onDismiss: () => void;
 }) {
   return (
     <View testID="order-outcome-unknown" role="alert" style={styles.notice}>
@@ -522,6 +546,16 @@ const OutcomeUnknown = memo(function OutcomeUnknown({
         <AppText bold small style={styles.noticeButtonText}>
           {button}
         </AppText>
+      </Pressable>
+      <Pressable
+        testID="order-outcome-dismiss"
+        accessibilityRole="button"
+        accessibilityLabel={dismiss}
+        onPress={onDismiss}
+        hitSlop={8}
+        style={({ pressed }) => [styles.noticeDismiss, pressed && styles.pressed]}
+      >
+        <Ionicons name="close-circle" size={22} color="#663c00" />
       </Pressable>
     </View>
   );
@@ -597,6 +631,7 @@ const styles = StyleSheet.create({
     borderRadius: 4,
   },
   noticeButtonText: { color: '#ffffff' },
+  noticeDismiss: { marginLeft: 6, padding: 4 },
   submit: { alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
   pressed: { opacity: 0.8 },
   submitText: { color: '#ffffff' },

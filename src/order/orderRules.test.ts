@@ -1,7 +1,6 @@
 import {
   BOX_COUNT,
   acceptDirectChange,
-  answerOutcome,
   applyRebuy,
   boxJoinedBody,
   bruneiEndpoint,
@@ -12,7 +11,6 @@ import {
   emptyOrderForm,
   endpointFor,
   initialLines,
-  isRepeatRefusal,
   lineJoinedBody,
   linesAfterOrder,
   percentEncodedBody,
@@ -225,26 +223,6 @@ describe('sending', () => {
       ...Object.keys(extra),
     ]);
     expect(form).toMatchObject({ f: '', pl: '', ...extra });
-  });
-
-  test.each([
-    ['xx<body>Order REPEATED</body>xx', true],
-    ['Repeat order', true],
-    ['BID:1\nOK', false],
-    ['', false],
-  ])('isRepeatRefusal(%j) is %s', (answer, expected) => expect(isRepeatRefusal(answer)).toBe(expected));
-
-  test.each([
-    ['orderFast', { msg: 'repeat' }, 'accept'],
-    ['orderFast2', 123, 'accept'],
-    ['orderFastSPR1', null, 'accept'],
-    ['orderFastBrunei2', { msg: 'x' }, 'ignore'],
-    ['orderFastBrunei2', 'BID:1', 'accept'],
-    ['orderFastBrunei2', 'REPEAT', 'repeat'],
-    ['orderFastBruneiSPR2', { msg: 'x' }, 'accept'],
-    ['orderFastBruneiSPR2', 'a repeat', 'repeat'],
-  ] as const)('answerOutcome on %s of %j is %s', (route, answer, outcome) => {
-    expect(answerOutcome(V[route], answer)).toBe(outcome);
   });
 });
 

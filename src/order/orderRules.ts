@@ -213,20 +213,6 @@ export function emptyOrderForm(variant: OrderVariant): OrderForm {
   return { f: '', u: '', v: '', t: '', b: '', p: '', s: '', vs: '', d: '', pl: '', ...variant.extraParams };
 }
 
-/** The server refuses an order it already has; it says so in varying case. */
-export function isRepeatRefusal(answer: unknown): boolean {
-  return typeof answer === 'string' && answer.toLowerCase().includes('repeat');
-}
-
-/**
- * What to do with the order answer, its body wrapper already removed: 'repeat' shows the
- * refusal, 'accept' stores the marker and opens the receipt, 'ignore' only closes the overlay.
- */
-export function answerOutcome(variant: OrderVariant, answer: unknown): 'repeat' | 'accept' | 'ignore' {
-  if (typeof answer !== 'string') return variant.nonTextAnswer === 'ignore' ? 'ignore' : 'accept';
-  return isRepeatRefusal(answer) ? 'repeat' : 'accept';
-}
-
 // ---------------------------------------------------------------------------------------------
 // Rebuy intake
 

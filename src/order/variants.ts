@@ -30,8 +30,6 @@ export type OrderVariant = {
   rebuy: 'boxes' | 'text' | 'decodedText' | 'none';
   /** 'literal': the player selector reads "Please Select" in English whatever the language. */
   playerPlaceholder: 'translated' | 'literal';
-  /** An answer that the HTTP client decoded from JSON: show it as the receipt, or drop it. */
-  nonTextAnswer: 'handOn' | 'ignore';
   /** A paste or a hardware keyboard: which direct changes of the entry field are kept. */
   directChange: 'boxes28to32' | 'prefix';
   /** 'boxEnd': pressing a box puts the cursor record at that box's end, so keys append. */
@@ -56,7 +54,6 @@ export const ORDER_VARIANTS = {
     reset: 'clearThenDefault',
     rebuy: 'boxes',
     playerPlaceholder: 'translated',
-    nonTextAnswer: 'handOn',
     directChange: 'boxes28to32',
     cursorOnKeypadOpen: 'boxEnd',
   },
@@ -75,7 +72,6 @@ export const ORDER_VARIANTS = {
     reset: 'defaultWhenFlag',
     rebuy: 'text',
     playerPlaceholder: 'translated',
-    nonTextAnswer: 'handOn',
     directChange: 'prefix',
     cursorOnKeypadOpen: 'untouched',
   },
@@ -94,7 +90,6 @@ export const ORDER_VARIANTS = {
     reset: 'clearThenDefault',
     rebuy: 'none',
     playerPlaceholder: 'translated',
-    nonTextAnswer: 'handOn',
     directChange: 'boxes28to32',
     cursorOnKeypadOpen: 'untouched',
   },
@@ -114,7 +109,6 @@ export const ORDER_VARIANTS = {
     rebuy: 'decodedText',
     playerPlaceholder: 'translated',
     // The Brunei server always answers with text; a decoded value here is not a receipt.
-    nonTextAnswer: 'ignore',
     directChange: 'prefix',
     cursorOnKeypadOpen: 'untouched',
   },
@@ -133,7 +127,6 @@ export const ORDER_VARIANTS = {
     reset: 'defaultWhenFlag',
     rebuy: 'none',
     playerPlaceholder: 'literal',
-    nonTextAnswer: 'handOn',
     directChange: 'prefix',
     cursorOnKeypadOpen: 'untouched',
   },

@@ -4,10 +4,9 @@ import { memo, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { _typeHelp } from '../core/config';
-import { changePasswordService, getBaseData, HttpStatusError, showLoginMessage } from '../core/protocol';
+import { changePasswordService, getBaseData, mayHaveBeenHandled, showLoginMessage } from '../core/protocol';
 import { getBasePassword } from '../core/session';
 import { showAlert } from '../platform/alert';
-import { NetworkError } from '../platform/http';
 import { signOut } from '../shell/DrawerMenu';
 import { PLACEHOLDER_COLOR } from '../shell/controls';
 import { Header } from '../shell/Header';
@@ -35,7 +34,7 @@ async function changePassword(fields: PasswordFields, t: Translate): Promise<voi
     // Without an answer (a dropped connection, the time limit, a server failing on the way back)
     // the server may have taken the new password: the session's hash would then be refused by
     // every command. The agent signs in again, where either password can be tried.
-    if (error instanceof NetworkError || (error instanceof HttpStatusError && error.status >= 500)) {
+    if (mayHaveBeenHandled(error)) {
       const buttons = [{ text: 'Ok', onPress: signOut }];
       showAlert(t('Password may have changed'), t('Password change unanswered'), buttons, {
         cancelable: true,

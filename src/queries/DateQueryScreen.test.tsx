@@ -4,6 +4,7 @@ import * as session from '../core/session';
 import { NetworkError } from '../platform/http';
 import { store } from '../platform/store';
 import { open } from '../shell/navigation';
+import { BalanceResultScreen } from './AnswerScreens';
 import { BalancePageScreen, ReportPageScreen, ResultPageScreen } from './DateQueryScreen';
 import { fakeServer, ok, renderScreen, sentQuery, signedIn } from './testHost';
 
@@ -120,4 +121,30 @@ test('balance: From and To picked apart; a JSON answer opens nothing and shows t
   server.answer = () => ok('<html><body>BAL+1</body></html>');
   await search();
   expect(openMock).toHaveBeenCalledWith('balanceResult', { text: 'BAL+1' });
+});
+
+test.each([
+  ['a negative balance', '-12.50'],
+  ['a zero balance', '0.00'],
+  ['true', 'true'],
+  ['null', 'null'],
+])('balance: %s is shown as the server wrote it', async (_, body) => {
+  renderScreen(<BalancePageScreen />);
+  server.answer = () => ok(body);
+  await search();
+  expect(screen.queryByTestId('toast')).toBeNull();
+  expect(openMock).toHaveBeenCalledWith('balanceResult', { text: body });
+  const [, params] = openMock.mock.calls[0] as [string, { text: string }];
+  renderScreen(<BalanceResultScreen route={{ params }} />);
+  expect(screen.getByTestId('answer-text').props.value).toBe(body);
+});
+
+test.each([
+  [ResultPageScreen, 'resultResult', '1234', { body: '1234', checkValue: expect.anything() }],
+  [ReportPageScreen, 'reportResult', '"Report+1"', { text: 'Report+1' }],
+])('%#: a bare JSON body reaches the answer screen as its text', async (Screen, route, body, params) => {
+  renderScreen(<Screen />);
+  server.answer = () => ok(body);
+  await search();
+  expect(openMock).toHaveBeenCalledWith(route, params);
 });

@@ -3,15 +3,8 @@ import { memo, useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { todayInForm } from '../core/dates';
-import {
-  getBaseData,
-  get,
-  removeBodyWrapper,
-  reportService,
-  resultService,
-  type Params,
-} from '../core/protocol';
-import { getFormat, getIsDefault, getMainUrl } from '../core/session';
+import { balanceService, getBaseData, reportService, resultService, type Params } from '../core/protocol';
+import { getFormat, getIsDefault } from '../core/session';
 import { readSetting, writeSetting } from '../core/settings';
 import { Choice } from '../shell/controls';
 import { DateBlock, useDatePick } from '../shell/DateBlock';
@@ -38,9 +31,6 @@ import {
   type Boxes,
 } from './drawResults';
 import { isTextAnswer, WideButton } from './parts';
-
-// The balance goes out through the HTTP client directly; it has no service of its own.
-const balanceService = async (params: Params) => removeBodyWrapper(await get(getMainUrl(), params));
 
 const SERVICES: Record<DateQueryRoute, (params: Params) => Promise<unknown>> = {
   resultPage: resultService,

@@ -3,7 +3,8 @@ import type { MenuItem } from '../core/session';
 
 export type RebuyForm = { data: unknown; player: string };
 export type OrderResultParams = { b: unknown; rebuyData: string; rebuyPlayer: string };
-export type HistoryParams = { body: unknown; type: string };
+/** `newestFirst`: list the latest orders at the top (the check after an order in doubt). */
+export type HistoryParams = { body: unknown; type: string; newestFirst?: boolean };
 
 export type RootStackParamList = {
   prepare: undefined;

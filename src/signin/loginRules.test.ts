@@ -24,6 +24,17 @@ test.each([
   ],
   ['Error text refuses', 'Error: locked', { kind: 'refused' }],
   ['any other text is accepted', 'OK', { kind: 'acceptedPlain' }],
+  ['a text in a body wrapper is accepted', '<html><body>OK</body></html>', { kind: 'acceptedPlain' }],
+  [
+    "a gateway's page is no sign-in",
+    '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body><h1>502</h1></body></html>',
+    { kind: 'refused' },
+  ],
+  [
+    'a portal page without a body wrapper',
+    '<html><form action="/wifi">Sign in</form></html>',
+    { kind: 'refused' },
+  ],
   ['JSON accept is fake mode', { message: 'accepted' }, { kind: 'fake' }],
   ['JSON without accept refuses', { message: 'no' }, { kind: 'refused' }],
   ['JSON without message refuses', { other: 1 }, { kind: 'refused' }],

@@ -1,5 +1,6 @@
 // How the sign-in reads the server's answers. Pure: values in, values out.
 import { carriedRaw, isEncodable } from '../core/queryText';
+import { holdsMarkup, removeBodyWrapper } from '../core/answers';
 import type { MenuItem } from '../core/session';
 
 export type LookupClient = { domain: string; type: string; menu: MenuItem[] };
@@ -41,7 +42,10 @@ export function readLoginAnswer(answer: unknown): LoginOutcome {
         topup: answer.includes('<var>'),
       };
     }
-    return answer.includes('Error') ? { kind: 'refused' } : { kind: 'acceptedPlain' };
+    if (answer.includes('Error')) return { kind: 'refused' };
+    // A page in the server's place (a gateway's error page, a portal) is no sign-in: taken as
+    // one, it would let a wrong password in.
+    return holdsMarkup(removeBodyWrapper(answer)) ? { kind: 'refused' } : { kind: 'acceptedPlain' };
   }
   const message =
     answer && typeof answer === 'object' ? (answer as { message?: unknown }).message : undefined;

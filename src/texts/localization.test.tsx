@@ -122,6 +122,11 @@ const allKeys = [
   'Retry',
   'App error',
   'Reload',
+  'Dismiss',
+  'Newest orders first',
+  'Delete outcome unknown',
+  'Delete answer unreadable',
+  'Answer cut',
 ];
 
 // key, English, Chinese: the rows whose texts are fixed.
@@ -219,6 +224,22 @@ const fixedRows: [string, string, string][] = [
     '页面无法加载。请检查网络后重试。',
   ],
   ['App error', 'Something went wrong. Reload the app to go on.', '出现错误。请重新加载应用。'],
+  [
+    'Newest orders first',
+    'Newest orders first: an order in doubt that the server has stands at the top.',
+    '最新的订单在前：服务器若已收到那张订单，它就在最上面。',
+  ],
+  ['Delete outcome unknown', 'Delete Not Confirmed', '删除未确认'],
+  [
+    'Delete answer unreadable',
+    "The server's answer could not be read. The order may have been cancelled: check Reprint.",
+    '无法读取服务器的回应，订单可能已经取消：请先查单。',
+  ],
+  [
+    'Answer cut',
+    'The answer is too long to show whole: the rest is left out here.',
+    '回应太长，无法全部显示：其余部分在此省略。',
+  ],
 ];
 
 const en = makeLocalization('en-us', () => {});

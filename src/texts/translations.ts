@@ -123,6 +123,12 @@ const enUs = {
   Retry: 'Retry',
   'App error': 'Something went wrong. Reload the app to go on.',
   Reload: 'Reload',
+  Dismiss: 'Dismiss',
+  'Newest orders first': 'Newest orders first: an order in doubt that the server has stands at the top.',
+  'Delete outcome unknown': 'Delete Not Confirmed',
+  'Delete answer unreadable':
+    "The server's answer could not be read. The order may have been cancelled: check Reprint.",
+  'Answer cut': 'The answer is too long to show whole: the rest is left out here.',
 };
 
 export type TranslationKey = keyof typeof enUs;
@@ -246,6 +252,11 @@ const zhCn: Record<Exclude<TranslationKey, UntranslatedKey>, string> = {
   Retry: '重试',
   'App error': '出现错误。请重新加载应用。',
   Reload: '重新加载',
+  Dismiss: '关闭',
+  'Newest orders first': '最新的订单在前：服务器若已收到那张订单，它就在最上面。',
+  'Delete outcome unknown': '删除未确认',
+  'Delete answer unreadable': '无法读取服务器的回应，订单可能已经取消：请先查单。',
+  'Answer cut': '回应太长，无法全部显示：其余部分在此省略。',
 };
 
 export const translations = { 'en-us': enUs, 'zh-cn': zhCn };
