@@ -255,7 +255,8 @@ const PAGE = `<!DOCTYPE html>
           notice.style.cssText = 'position:fixed;inset:0;z-index:10000;display:flex;flex-direction:column;' +
             'align-items:center;justify-content:center;padding:24px;background:#fff;color:#222;' +
             'font:16px/1.4 sans-serif;text-align:center';
-          var text = document.createElement('p');
+          var text = document.createElement('div');
+          text.style.marginBottom = '16px';
           text.textContent = t[0];
           var reload = document.createElement('button');
           reload.type = 'button';
