@@ -1,6 +1,17 @@
 // npm run dev: the branch simulator and Expo's development server side by side. The app then runs
 // from Metro (with reloading) and signs in against the simulator, which allows the cross-origin calls.
-import { expoCommand, ROOT, signalExitCode, simCommand, startChild, stopChild } from './lib.mjs';
+import path from 'node:path';
+
+import {
+  envFileValue,
+  expoCommand,
+  ROOT,
+  signalExitCode,
+  simCommand,
+  startChild,
+  startLookupUrl,
+  stopChild,
+} from './lib.mjs';
 import { writeWebFonts } from './webFonts.mjs';
 
 // The page and its font files, which Metro's web server serves from public/.
@@ -14,10 +25,20 @@ const [expoNode, expoArgs] = expoCommand(['start', '--web']);
 const expo = startChildInTerminal(expoNode, expoArgs);
 
 function startChildInTerminal(command, args) {
+  // As with npm start, PORT moves the lookup URL with the simulator unless one was set. Metro puts
+  // EXPO_PUBLIC_* values into the development bundle as it serves it, so no cache holds an old one.
+  const lookupUrl = startLookupUrl(
+    process.env,
+    envFileValue(path.join(ROOT, '.env'), 'EXPO_PUBLIC_LOOKUP_URL'),
+  );
   // Expo's TypeScript set-up would rewrite tsconfig.json on every start; the project keeps its own.
   return startChild(command, args, {
     cwd: ROOT,
-    env: { ...process.env, EXPO_NO_TYPESCRIPT_SETUP: '1' },
+    env: {
+      ...process.env,
+      ...(lookupUrl ? { EXPO_PUBLIC_LOOKUP_URL: lookupUrl } : {}),
+      EXPO_NO_TYPESCRIPT_SETUP: '1',
+    },
     terminal: true,
   });
 }

@@ -226,8 +226,34 @@ export async function startSimulator(port, distDir, track = () => {}) {
   child.on('exit', (code) => {
     exit = code ?? 1;
   });
-  const up = await waitForHttp(`${url}/__sim/record`, { timeoutMs: 30_000, gaveUp: () => exit !== undefined });
+  const up = await waitForHttp(`${url}/__sim/record`, {
+    timeoutMs: 30_000,
+    gaveUp: () => exit !== undefined,
+  });
   return { url, child, up, exitCode: () => exit };
+}
+
+const LOOPBACK_LOOKUP = /^http:\/\/(?:127\.0\.0\.1|localhost):(\d+)\//;
+
+/** The loopback port a lookup URL names (the simulator on this machine), else undefined. */
+export function loopbackPort(url) {
+  const m = LOOPBACK_LOOKUP.exec(url ?? '');
+  return m ? Number(m[1]) : undefined;
+}
+
+/**
+ * The lookup URL of a web build served by `npm start`. One set in the environment is explicit and
+ * wins. Otherwise the .env value holds, except that a simulator on this machine moves with `PORT`:
+ * the build looks branches up on the port the simulator will listen on. A lookup URL of another
+ * host in .env is someone's own setting and is kept.
+ */
+export function startLookupUrl(env, fileValue) {
+  if (env.EXPO_PUBLIC_LOOKUP_URL) return env.EXPO_PUBLIC_LOOKUP_URL;
+  // PORT=0 lets the simulator pick a port, which no build can know beforehand.
+  const port = /^\d{1,5}$/.test(env.PORT ?? '') ? Number(env.PORT) : 0;
+  if (port > 0 && port <= 65535 && (!fileValue || loopbackPort(fileValue) !== undefined))
+    return `http://127.0.0.1:${port}/api/command.php`;
+  return fileValue ?? '';
 }
 
 /** One `NAME=value` of a .env file, quotes removed; undefined when absent. */

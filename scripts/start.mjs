@@ -9,19 +9,21 @@ import {
   expoCommand,
   exportArgs,
   exportEnv,
+  loopbackPort,
   newestMtime,
   ROOT,
   signalExitCode,
   simCommand,
   startChild,
+  startLookupUrl,
   stopChild,
 } from './lib.mjs';
 import { writeWebFonts } from './webFonts.mjs';
 
 const DIST = path.join(ROOT, 'dist');
 const INDEX = path.join(DIST, 'index.html');
-const SOURCES = ['src', 'index.ts', 'app.config.ts', '.env', 'package-lock.json', 'fonts.json', 'public'].map((p) =>
-  path.join(ROOT, p),
+const SOURCES = ['src', 'index.ts', 'app.config.ts', '.env', 'package-lock.json', 'fonts.json', 'public'].map(
+  (p) => path.join(ROOT, p),
 );
 // Which build settings dist/ was made with (a digest, the key is not written out): a build made for
 // another lookup URL or key is rebuilt even when no source file changed.
@@ -30,7 +32,8 @@ const STAMP = path.join(ROOT, '.expo', 'web-build-settings');
 function buildSettings() {
   const dotenv = path.join(ROOT, '.env');
   const pick = (name) => process.env[name] ?? envFileValue(dotenv, name) ?? '';
-  return { lookupUrl: pick('EXPO_PUBLIC_LOOKUP_URL'), secretKey: pick('EXPO_PUBLIC_SECRET_KEY') };
+  const lookupUrl = startLookupUrl(process.env, envFileValue(dotenv, 'EXPO_PUBLIC_LOOKUP_URL'));
+  return { lookupUrl, secretKey: pick('EXPO_PUBLIC_SECRET_KEY') };
 }
 
 function digest(settings) {
@@ -85,7 +88,12 @@ async function main() {
     console.log(`Building the web app into dist/ (${reason}) ...`);
     const [node, args] = expoCommand(exportArgs(DIST));
     const tmpDir = path.join(ROOT, '.expo', 'web-build-tmp');
-    const code = await runChild(node, args, { cwd: ROOT, env: exportEnv({}, tmpDir) });
+    // The environment wins over .env in Expo's own reading of it, so the URL worked out above is
+    // the one the bundle gets.
+    const code = await runChild(node, args, {
+      cwd: ROOT,
+      env: exportEnv(settings.lookupUrl ? { EXPO_PUBLIC_LOOKUP_URL: settings.lookupUrl } : {}, tmpDir),
+    });
     rmSync(tmpDir, { recursive: true, force: true });
     if (stopping) return signalExitCode(stopping);
     if (code !== 0) {
@@ -99,8 +107,8 @@ async function main() {
   }
 
   const port = process.env.PORT || '8080';
-  const lookup = /^http:\/\/(?:127\.0\.0\.1|localhost):(\d+)\//.exec(settings.lookupUrl);
-  if (lookup && lookup[1] !== port) {
+  const lookupPort = loopbackPort(settings.lookupUrl);
+  if (lookupPort !== undefined && String(lookupPort) !== port) {
     console.warn(
       `Note: the app looks branches up at ${settings.lookupUrl}, but the simulator listens on port ${port}.`,
     );

@@ -1,6 +1,9 @@
-// The web build's page and font files, written into public/ (which the web export copies into
-// its output) before every web export: `npm start`, `npm run dev`, `npm run build:web`, the
-// browser tests and the benchmarks all run it first. Generated, not committed.
+// The web build's page and font files in public/ (which the web export copies into its output).
+// They are generated here and committed, so that Expo's own commands (`npx expo export --platform
+// web`, `npx expo start --web`) give the page with its fonts and icons on a fresh clone;
+// scripts/webFonts.test.mjs fails when the committed files differ from what this writes. `npm
+// start`, `npm run dev`, `npm run build:web`, the browser tests and the benchmarks run it first,
+// so a changed English text or icon is cut in before they build (then commit public/).
 //
 // The text faces are cut to Latin (every character of the English texts, printable ASCII, which
 // holds the digits and the keypad marks, and Latin-1) and served as WOFF2; Chinese texts fall back
@@ -142,10 +145,15 @@ export async function buildWebFonts() {
   css.push(
     `@font-face{font-family:"${ICON_FAMILY}";src:url(data:font/woff2;base64,${iconFace.toString('base64')}) format("woff2");font-display:block}`,
   );
+  const notStarted = {};
+  for (const [locale, table] of Object.entries(translations))
+    notStarted[locale] = [table['App not started'], table.Reload];
   const html = PAGE.replace('%FONT_FACES%', css.join('\n      '))
     .replace('%START_FACES%', JSON.stringify(startFaces))
     .replace('%UNICODE_RANGE%', JSON.stringify(range))
-    .replace('%ICON_FAMILY%', JSON.stringify(ICON_FAMILY));
+    .replace('%ICON_FAMILY%', JSON.stringify(ICON_FAMILY))
+    .replace('%NOT_STARTED%', JSON.stringify(notStarted))
+    .replace('%NOT_STARTED_MS%', String(NOT_STARTED_MS));
   return { html, files };
 }
 
@@ -172,6 +180,9 @@ export async function writeWebFonts(publicDir = path.join(ROOT, 'public')) {
     if (name.endsWith('.woff2') && !(name in files)) rmSync(path.join(fontsDir, name), { force: true });
   }
 }
+
+/** How long the page waits for the app's code to draw before it says the app did not start. */
+export const NOT_STARTED_MS = 8000;
 
 const PAGE = `<!DOCTYPE html>
 <html lang="%LANG_ISO_CODE%">
@@ -221,6 +232,57 @@ const PAGE = `<!DOCTYPE html>
           });
         });
       })(%START_FACES%, %UNICODE_RANGE%, %ICON_FAMILY%);
+    </script>
+    <script>
+      // A main bundle that fails to load, or has not drawn anything after a few seconds, would
+      // leave the page white: say so, in the stored language, with a Reload. The app's own code
+      // is not there to help, so this is plain DOM. A slow bundle that draws after all takes the
+      // notice away again.
+      (function (texts, waitMs) {
+        var notice = null;
+        var started = function () {
+          var root = document.getElementById('root');
+          return root !== null && root.childElementCount > 0;
+        };
+        var show = function () {
+          if (notice || started() || !document.body) return;
+          var lang = '';
+          try { lang = String(window.localStorage.getItem('lang') || '').toLowerCase(); } catch (e) {}
+          var t = texts[lang] || texts['en-us'];
+          notice = document.createElement('div');
+          notice.setAttribute('data-testid', 'app-not-started');
+          notice.setAttribute('role', 'alert');
+          notice.style.cssText = 'position:fixed;inset:0;z-index:10000;display:flex;flex-direction:column;' +
+            'align-items:center;justify-content:center;padding:24px;background:#fff;color:#222;' +
+            'font:16px/1.4 sans-serif;text-align:center';
+          var text = document.createElement('div');
+          text.style.marginBottom = '16px';
+          text.textContent = t[0];
+          var reload = document.createElement('button');
+          reload.type = 'button';
+          reload.setAttribute('data-testid', 'app-not-started-reload');
+          reload.textContent = t[1];
+          reload.style.cssText = 'margin-top:8px;padding:10px 28px;font:inherit;border:0;border-radius:4px;' +
+            'background:#1976d2;color:#fff';
+          reload.onclick = function () { window.location.reload(); };
+          notice.appendChild(text);
+          notice.appendChild(reload);
+          document.body.appendChild(notice);
+          var root = document.getElementById('root');
+          if (!root || !window.MutationObserver) return;
+          var gone = new MutationObserver(function () {
+            if (!started()) return;
+            gone.disconnect();
+            notice.remove();
+          });
+          gone.observe(root, { childList: true });
+        };
+        // Load errors of script elements do not bubble; they reach the window while capturing.
+        window.addEventListener('error', function (e) {
+          if (e.target && e.target.tagName === 'SCRIPT') show();
+        }, true);
+        setTimeout(show, waitMs);
+      })(%NOT_STARTED%, %NOT_STARTED_MS%);
     </script>
   </head>
 

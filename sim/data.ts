@@ -52,6 +52,8 @@ export type DemoUser = {
   login: LoginAnswer;
   /** Set for users whose sign-in is refused: their other commands are refused too. */
   refusal?: string;
+  /** Signed in in fake mode (the demo login): the history commands answer in that mode's shape. */
+  fake?: boolean;
 };
 
 /** Every demo user exists in every demo branch, all with the same password (a setting). */
@@ -64,7 +66,7 @@ export const USERS: Readonly<Record<string, DemoUser>> = {
   clerk: { name: 'clerk', login: { text: '<a>Good morning clerk</a>' } },
   plain: { name: 'plain', login: { text: 'OK' } },
   locked: { name: 'locked', login: { text: 'Error: account locked' }, refusal: 'Error: account locked' },
-  demo: { name: 'demo', login: { json: { message: 'accept' } } },
+  demo: { name: 'demo', login: { json: { message: 'accept' } }, fake: true },
   denied: { name: 'denied', login: { json: { message: 'not allowed' } }, refusal: 'Error: not allowed' },
 };
 

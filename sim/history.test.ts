@@ -127,6 +127,37 @@ describe('history commands', () => {
     assert.equal(await ask('rt', { user: 'clerk', b: a }), 'Error: no such order');
   });
 
+  test('the fake-mode user gets entries split by "++", the title leading the first, no totals', async () => {
+    await order({ user: 'demo', body: 'D+,1+1234,1,2' });
+    // An empty line would read as "++" in that shape: the order must stay one entry.
+    await order({ user: 'demo', body: 'D++,1+5678,3' });
+    await order({ user: 'demo', body: 'D+,1+9999,1' });
+    const [a, b, c] = sim.orders.list();
+    sim.orders.cancel('A01', 'demo', c.betId, new Date());
+    const entries = (answer: string) => answer.split('++').map((piece) => bids(piece));
+
+    for (const [t, marker] of [
+      ['rt', 'RePrint'],
+      ['dr', 'DailyReport'],
+    ]) {
+      const nearest = await ask(t, { user: 'demo', b: 'D' });
+      assert.ok(nearest.startsWith(`${marker} ${SHOWN1}+BID:${a.betId}+M:demo+`), nearest);
+      assert.doesNotMatch(nearest, /\+\.\+|\+\+--|TOTAL/);
+      assert.deepEqual(entries(nearest), [[a.betId], [b.betId]]);
+      assert.deepEqual(entries(await ask(t, { user: 'demo', b: `D${D1}+,1*2` })), [[a.betId], [b.betId]]);
+    }
+    assert.ok((await ask('rt', { user: 'demo', b: b.betId })).startsWith(`(REPRINT) BID ${b.betId}+BID:`));
+
+    const cancelled = await ask('de', { user: 'demo', b: `D${D1}` });
+    assert.ok(cancelled.startsWith(`Cancelled: ${SHOWN1}+BID:${c.betId}+`), cancelled);
+    assert.deepEqual(entries(cancelled), [[c.betId]]);
+    // Nothing found: the title alone.
+    assert.equal(await ask('rt', { user: 'demo', b: `D${D1}+4321` }), `RePrint ${SHOWN1}`);
+    // Other users keep the normal shape.
+    await order({ user: 'clerk', body: 'D+,1+1234,1' });
+    assert.match(await ask('rt', { user: 'clerk', b: 'D' }), /\+\.\+\+\+--TOTAL/);
+  });
+
   test('rebuy answers the body as sent, a Brunei body percent-decoded', async () => {
     await order({ user: 'clerk', body: 'D+,123+1234,1+,0123456789' });
     await order({ user: 'clerk', body: '%231%0A1234%231+,0123456789' }, 'B01');

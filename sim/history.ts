@@ -1,7 +1,9 @@
 // The history commands: reprint (rt), daily report (dr), cancelled orders (de) and rebuy (buy),
 // all answered from the orders the simulator holds, per branch, user and player, in the
 // notation the app cuts: a title piece, then one entry per order starting with "BID:" and
-// closed by "+.+", and after a date search a "++--" totals part.
+// closed by "+.+", and after a date search a "++--" totals part. A user signed in in fake mode
+// gets the fake-mode shape instead, which the app splits whole at "++": the title piece and the
+// first entry, then each further entry after "++", and no totals.
 import { text, wrapInPage, type Answer } from './answer';
 import { type CommandContext, type CommandHandler } from './commands';
 import { type StoredOrder } from './orders';
@@ -100,8 +102,15 @@ function answerText(ctx: CommandContext, body: string): Answer {
   return text(ctx.branch.wrapsReceipts ? wrapInPage(body) : body);
 }
 
+/** The fake-mode answer: the title piece leads the first entry, "++" goes between entries, and
+ *  an empty line of an order (which would read as "++") is left out, so each order stays one. */
+function fakeListing(title: string, found: readonly StoredOrder[]): string {
+  return [title, found.map((o) => entryOf(o).replace(/\+{2,}/g, '+')).join('++')].filter(Boolean).join('+');
+}
+
 /** Title, entries each closed by "+.+", and the totals of a date search. */
-function listing(title: string, found: readonly StoredOrder[], totals: boolean): string {
+function listing(title: string, found: readonly StoredOrder[], totals: boolean, fake = false): string {
+  if (fake) return fakeListing(title, found);
   let out = `${title}+${found.map((o) => `${entryOf(o)}+.+`).join('')}`;
   if (totals) {
     const sum = found.reduce((s, o) => s + orderTotal(o), 0);
@@ -120,11 +129,12 @@ function searchCommand(marker: string): CommandHandler {
       const spr = ctx.params.get('spr')?.value ?? '0';
       const kinds = (o: StoredOrder) => spr === '0' || (spr === '1') === o.spr;
       const mine = ownOrders(ctx).filter((o) => !o.cancelled && kinds(o));
+      const fake = ctx.user.fake;
 
       if (search.kind === 'bid') {
         const found = mine.filter((o) => o.betId === search.bid);
         if (found.length === 0) return text('Error: no such order');
-        return answerText(ctx, listing(`(REPRINT) BID ${search.bid}`, found, false));
+        return answerText(ctx, listing(`(REPRINT) BID ${search.bid}`, found, false, fake));
       }
       if (search.kind === 'nearest' || search.kind === 'range') {
         let from: string;
@@ -137,17 +147,17 @@ function searchCommand(marker: string): CommandHandler {
         const found = mine.filter((o) => dayOf(o) >= from && dayOf(o) <= to);
         const days =
           from === to ? shownDay(from, format) : `${shownDay(from, format)} ~ ${shownDay(to, format)}`;
-        return answerText(ctx, listing(`${marker} ${days}`, found, true));
+        return answerText(ctx, listing(`${marker} ${days}`, found, true, fake));
       }
       const ofDay = mine.filter((o) => dayOf(o) === search.day);
       const title = `${marker} ${shownDay(search.day, format)}`;
       if (search.kind === 'ids') {
         // Order numbers count the user's orders of that day from 1.
         const found = ofDay.filter((_, i) => i + 1 >= search.first && i + 1 <= search.last);
-        return answerText(ctx, listing(title, found, false));
+        return answerText(ctx, listing(title, found, false, fake));
       }
       const found = ofDay.filter((o) => o.phone === search.text || betNumbers(o).includes(search.text));
-      return answerText(ctx, listing(title, found, false));
+      return answerText(ctx, listing(title, found, false, fake));
     },
   };
 }
@@ -162,7 +172,7 @@ const cancelled: CommandHandler = {
     const day = body === 'D' ? dayKey(ctx.now) : parseBodyDate(body.slice(1), format);
     if (!day) return text('Error: bad search');
     const found = ownOrders(ctx).filter((o) => o.cancelled && dayOf(o) === day);
-    return answerText(ctx, listing(`Cancelled: ${shownDay(day, format)}`, found, false));
+    return answerText(ctx, listing(`Cancelled: ${shownDay(day, format)}`, found, false, ctx.user.fake));
   },
 };
 

@@ -24,29 +24,77 @@ beforeEach(async () => {
   await postJson(sim, '/__sim/reset', { record: true, orders: true });
 });
 
+describe('the Host a request names', () => {
+  // A page that rebinds a name of its own to 127.0.0.1 calls with that name in Host.
+  const refused = (port: number) => [
+    ['a rebound name', `evil.example:${port}`],
+    ['another port', '127.0.0.1:1'],
+    ['no port (80)', '127.0.0.1'],
+    ['not a host name', 'evil.example/<x>'],
+    ['a name that only starts like localhost', `localhost.evil.example:${port}`],
+  ];
+  const endpoints = [
+    ['lookup', '/api/command.php?branch=A01&t=menu&'],
+    ['command', `/b/A01/n.php?${loginQuery('clerk')}`],
+    ['page', '/pages/simple?src=menu'],
+    ['file', '/index.html'],
+    ['request log', '/__sim/record'],
+    ['orders', '/__sim/orders'],
+  ];
+
+  test('every endpoint refuses a Host that does not name this simulator', async () => {
+    for (const [, host] of refused(sim.port))
+      for (const [endpoint, path] of endpoints) {
+        const res = await get(sim, path, { Host: host });
+        assert.equal(res.status, 403, `${endpoint} with Host ${host}`);
+        assert.doesNotMatch(res.body, /clerk|Order Simple/, `${endpoint} with Host ${host}`);
+      }
+    const reset = await postJson(sim, '/__sim/reset', { record: true }, { Host: `evil.example:${sim.port}` });
+    assert.equal(reset.status, 403);
+  });
+
+  test('a refused request changes nothing and is not logged', async () => {
+    await get(sim, `/b/A01/n.php?${loginQuery('clerk')}`);
+    await postJson(sim, '/__sim/reset', { record: true }, { Host: `evil.example:${sim.port}` });
+    await get(sim, '/api/command.php?branch=A01&t=menu&', { Host: `evil.example:${sim.port}` });
+    const log = JSON.parse((await get(sim, '/__sim/record')).body) as { kind: string }[];
+    assert.deepEqual(
+      log.map((e) => e.kind),
+      ['command'],
+    );
+  });
+
+  test('the loopback names with its port are served', async () => {
+    for (const host of [
+      `127.0.0.1:${sim.port}`,
+      `localhost:${sim.port}`,
+      `LocalHost:${sim.port}`,
+      `[::1]:${sim.port}`,
+    ]) {
+      const res = await get(sim, '/api/command.php?branch=A01&t=menu&', { Host: host });
+      assert.equal(res.status, 200, host);
+      assert.equal(JSON.parse(res.body).client.domain, `http://${host}/b/A01/n.php`);
+    }
+  });
+});
+
 describe('branch lookup', () => {
   test('a known branch names its command endpoint and menu on the origin the request used', async () => {
-    const res = await get(sim, '/api/command.php?branch=A01&t=menu&', { Host: 'localhost:4321' });
+    const origin = `http://localhost:${sim.port}`;
+    const res = await get(sim, '/api/command.php?branch=A01&t=menu&', { Host: `localhost:${sim.port}` });
     assert.equal(res.status, 200);
     assert.equal(res.headers['access-control-allow-origin'], '*');
     assert.deepEqual(JSON.parse(res.body), {
       client: {
-        domain: 'http://localhost:4321/b/A01/n.php',
+        domain: `${origin}/b/A01/n.php`,
         type: 'A',
         menu: [
-          { caption: 'Order Simple', link: 'http://localhost:4321/pages/simple?src=menu' },
-          { caption: 'Top Up', link: 'http://localhost:4321/pages/topup' },
-          { caption: 'Statement', link: 'http://localhost:4321/pages/statement' },
+          { caption: 'Order Simple', link: `${origin}/pages/simple?src=menu` },
+          { caption: 'Top Up', link: `${origin}/pages/topup` },
+          { caption: 'Statement', link: `${origin}/pages/statement` },
         ],
       },
     });
-  });
-
-  test('a Host header that is not a host name falls back to the listening address', async () => {
-    const res = await get(sim, '/api/command.php?branch=B01&t=menu&', { Host: 'evil.example/<x>' });
-    const { client } = JSON.parse(res.body);
-    assert.equal(client.domain, `${sim.url}/b/B01/n.php`);
-    assert.equal(client.type, 'B');
   });
 
   test('A02 offers two items captioned "Order Simple"', async () => {

@@ -5,6 +5,7 @@ import { json, text, wrapInPage, type Answer } from './answer';
 import { runCommand } from './commands';
 import { DEFAULT_PASSWORD, findBranch } from './data';
 import { FaultSwitch, GATEWAY_PAGE, parseFault, type Fault } from './faults';
+import { hostAllowed } from './hostCheck';
 import { OrderStore } from './orders';
 import { pageTarget, renderPage, unknownPage } from './pages';
 import { PasswordBook } from './queries';
@@ -114,6 +115,8 @@ export async function startSim(options: SimOptions): Promise<Sim> {
   const faults = new FaultSwitch();
   const timers = new Set<NodeJS.Timeout>();
   let listenAddress = host;
+  let listenHost = host;
+  let listenPort = options.port ?? 8080;
 
   const sleep = (ms: number) =>
     new Promise<void>((resolve) => {
@@ -184,6 +187,8 @@ export async function startSim(options: SimOptions): Promise<Sim> {
   }
 
   async function serve(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
+    if (!hostAllowed(req.headers.host, listenHost, listenPort))
+      return send(req, res, text('Forbidden: this server answers only its own loopback address', 403), false);
     const { path, query } = splitTarget(req.url ?? '/');
     if (path.startsWith(CONTROL_PREFIX)) return control(req, res, path, query);
 
@@ -326,6 +331,8 @@ export async function startSim(options: SimOptions): Promise<Sim> {
   const address = server.address() as AddressInfo;
   const hostForUrl = address.family === 'IPv6' ? `[${address.address}]` : address.address;
   listenAddress = `${hostForUrl}:${address.port}`;
+  listenHost = hostForUrl;
+  listenPort = address.port;
 
   return {
     url: `http://${listenAddress}`,

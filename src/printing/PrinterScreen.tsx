@@ -14,7 +14,6 @@ import {
   connectedFromDriver,
   deviceName,
   errorJson,
-  errorText,
   foundFromEvent,
   foundFromScan,
   pairedFromEnable,
@@ -24,6 +23,7 @@ import {
   withAddress,
   type DeviceRecord,
 } from './printerRules';
+import { printerFailureText } from './printerTexts';
 
 const PRINT_SETTINGS: PrintSettings = {
   encoding: 'GBK',
@@ -124,15 +124,15 @@ export function PrinterScreen({ route }: { route: { params?: { text?: unknown } 
         .then(() => printer.disable())
         .then(
           () => patch(() => ({ bleOpend: false, foundDs: [], pairedDs: [], loading: false })),
-          (e) => fail(errorText(e)),
+          (e) => fail(printerFailureText(e, t)),
         );
     } else {
       printer.enable().then(
         (paired) => patch(() => ({ pairedDs: pairedFromEnable(paired), bleOpend: true, loading: false })),
-        (e) => fail(errorText(e)),
+        (e) => fail(printerFailureText(e, t)),
       );
     }
-  }, [bleOpend, patch, fail]);
+  }, [bleOpend, t, patch, fail]);
 
   const _scan = useCallback(() => {
     patch(() => ({ loading: true }));
@@ -166,7 +166,7 @@ export function PrinterScreen({ route }: { route: { params?: { text?: unknown } 
               boundAddress: device.address,
               name: deviceName(device, t('Unknow')),
             })),
-          (e) => fail(errorText(e)),
+          (e) => fail(printerFailureText(e, t)),
         );
     },
     [t, patch, fail],
@@ -185,7 +185,7 @@ export function PrinterScreen({ route }: { route: { params?: { text?: unknown } 
       .then(() => printer.printText(body, PRINT_SETTINGS))
       // Nothing, or only part of the ticket, reached the printer: the agent must not hand over a
       // ticket believed printed. Shown even when the screen has been left meanwhile.
-      .catch((e: unknown) => showAlert(errorText(e)))
+      .catch((e: unknown) => showAlert(printerFailureText(e, t)))
       .finally(() => {
         printing.current = false;
       });

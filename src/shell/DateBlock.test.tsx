@@ -31,13 +31,16 @@ const typeDay = (value: string) => act(() => input().props.onChange({ target: { 
 
 describe('date block and picker', () => {
   test.each([
-    ['day-first for format 3', '3', 'date-from', 'Date selected: 05-03-24 ~ b'],
-    ['year-first for format 4', '4', 'date-to', 'Date selected: a ~ 24-03-05'],
-    ['year-first with no date form', '', 'date-from', 'Date selected: 24-03-05 ~ b'],
-  ])('a picked day is written %s', (_, format, button, shown) => {
+    ['day-first for format 3', '3', 'date-from', '05-03-24', 'Date selected: 05-03-24 ~ b'],
+    ['year-first for format 4', '4', 'date-to', '24-03-05', 'Date selected: a ~ 24-03-05'],
+    ['year-first with no date form', '', 'date-from', '24-03-05', 'Date selected: 24-03-05 ~ b'],
+  ])('a picked day is written %s, in the picker as in the block', (_, format, button, inPicker, shown) => {
     render(<Host format={format} kind="range" />);
     fireEvent.press(screen.getByTestId(button));
     typeDay('2024-03-05');
+    // The browser's field would write the day its own way (03/05/2024 in the US).
+    expect(screen.getByTestId('date-picker-shown')).toHaveTextContent(inPicker, { exact: true });
+    expect(input().props.className).toBeTruthy();
     fireEvent.press(screen.getByTestId('date-picker-confirm'));
     expect(screen.queryByTestId('date-picker')).toBeNull();
     expect(screen.getByTestId('date-selected')).toHaveTextContent(shown);

@@ -64,6 +64,7 @@ export function useDatePick<W extends string>(
         if (which !== null) onPicked(which, writeDate(day, dateFormat));
       }}
       onCancel={() => setWhich(null)}
+      shown={(day) => writeDate(day, dateFormat)}
       confirmText={t('Confirm')}
       cancelText={t('Cancel')}
     />

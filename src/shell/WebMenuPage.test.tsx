@@ -6,9 +6,29 @@ import type { WebPageProps } from '../platform/webview';
 import { Loading, LoadingOverlay } from '../texts/Loading';
 import { shownWebPage } from './DrawerMenu';
 import { open } from './navigation';
-import { WebMenuPage } from './WebMenuPage';
+import { PAGE_LOADING_LIMIT_MS, WebMenuPage } from './WebMenuPage';
 
 jest.mock('./navigation', () => ({ resetTo: jest.fn(), open: jest.fn(), goBack: jest.fn() }));
+
+// The system back action: handlers asked newest first, as on both platforms; a back action that
+// none of them takes goes back.
+const mockBackHandlers: (() => boolean)[] = [];
+const mockWentBack = jest.fn();
+jest.mock('../platform/back', () => ({
+  back: {
+    subscribe(handler: () => boolean) {
+      mockBackHandlers.push(handler);
+      return () => mockBackHandlers.splice(mockBackHandlers.lastIndexOf(handler), 1);
+    },
+    setDefaultAction() {},
+  },
+}));
+function pressBack() {
+  act(() => {
+    for (let i = mockBackHandlers.length - 1; i >= 0; i--) if (mockBackHandlers[i]()) return;
+    mockWentBack();
+  });
+}
 
 // A stand-in web view that records every load: a new element loads, and so does a new address.
 const mockLoads: string[] = [];
@@ -49,6 +69,8 @@ beforeEach(() => {
   session.setBranchType('A');
   Loading.close();
   jest.mocked(open).mockClear();
+  mockBackHandlers.length = 0;
+  mockWentBack.mockClear();
 });
 
 afterEach(() => {
@@ -78,6 +100,57 @@ test('the overlay is up until the page loads, then fades out', () => {
   expect(screen.queryByTestId('loading-overlay')).not.toBeNull();
   act(() => jest.advanceTimersByTime(1));
   expect(screen.queryByTestId('loading-overlay')).toBeNull();
+});
+
+describe('the overlay of a page that is slow to load', () => {
+  test('goes after the time limit; the page goes on loading and the header works', () => {
+    showPage(SIMPLE.link);
+    act(() => jest.advanceTimersByTime(PAGE_LOADING_LIMIT_MS - 1));
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(mockLoads).toEqual([SIMPLE.link + WEB_LOGIN]);
+    fireEvent.press(screen.getByTestId('header-menu'));
+    expect(screen.getByTestId('drawer')).toBeTruthy();
+    // The load that ends at last changes nothing.
+    act(() => mockShownProps?.onLoad?.());
+    act(() => jest.advanceTimersByTime(500));
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
+  test('Back takes it down at once and goes back as it would', () => {
+    showPage(SIMPLE.link);
+    pressBack();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(mockWentBack).toHaveBeenCalledTimes(1);
+  });
+
+  test('Back takes it down even when an order screen below keeps the back action', () => {
+    const keepsBack = jest.fn(() => true);
+    mockBackHandlers.push(keepsBack);
+    showPage(SIMPLE.link);
+    pressBack();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(keepsBack).toHaveBeenCalledTimes(1);
+    expect(mockWentBack).not.toHaveBeenCalled();
+  });
+
+  test('leaving the page while it loads takes the overlay with it', () => {
+    const page = showPage(SIMPLE.link);
+    page.rerender(<LoadingOverlay />);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
+  test('once loaded, the page leaves alone an overlay that is not its own', () => {
+    const page = showPage(SIMPLE.link);
+    act(() => mockShownProps?.onLoad?.());
+    act(() => jest.advanceTimersByTime(500));
+    act(() => Loading.show());
+    pressBack();
+    act(() => jest.advanceTimersByTime(PAGE_LOADING_LIMIT_MS));
+    page.rerender(<LoadingOverlay />);
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+  });
 });
 
 test('a failed load closes the overlay too, and the address is not logged', () => {

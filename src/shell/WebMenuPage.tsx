@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { version } from '../core/config';
 import { getWebLogin, setWebPage } from '../core/session';
+import { back } from '../platform/back';
 import { device } from '../platform/device';
 import { WebPage } from '../platform/webview';
 import { Loading } from '../texts/Loading';
@@ -24,6 +25,11 @@ export function isWebAddress(address: string): boolean {
   return /^https?:\/\//i.test(address);
 }
 
+/** How long the overlay of the first load may stay up. It takes every touch, so a slow or silent
+ *  server page would lock the whole app; past this the page goes on loading in view, and the
+ *  header and drawer work. */
+export const PAGE_LOADING_LIMIT_MS = 10_000;
+
 type Props = { route: { name: RouteName; params: { link: string } } };
 
 /** A page of the branch server, already signed in, under the app's own header and drawer. */
@@ -34,6 +40,10 @@ export function WebMenuPage({ route }: Props) {
   const drawer = useRef<DrawerHandle>(null);
 
   const shown = useRef(url);
+  // The overlay shown for the first load is this page's until that load ends, the time limit
+  // passes, the agent presses Back or the page is left; only then does the page close it, so it
+  // never closes an overlay that another screen put up.
+  const endFirstLoad = useRef<(animated: boolean) => void>(() => {});
 
   const getUrl = useCallback((link: string, closeDrawer: boolean) => {
     // The same link again: a fresh web view loads it anew.
@@ -50,7 +60,25 @@ export function WebMenuPage({ route }: Props) {
     shownWebPage.current = page;
     setWebPage(true);
     Loading.show();
+    let loading = true;
+    const end = (animated: boolean) => {
+      if (!loading) return;
+      loading = false;
+      clearTimeout(limit);
+      Loading.close(animated);
+    };
+    endFirstLoad.current = end;
+    const limit = setTimeout(() => end(false), PAGE_LOADING_LIMIT_MS);
+    // Back takes the overlay down at once and then goes on as it would (leaving the page, or
+    // nothing while an order screen below holds the back action).
+    const unsubscribe = back.subscribe(() => {
+      end(false);
+      return false;
+    });
     return () => {
+      unsubscribe();
+      end(false);
+      endFirstLoad.current = () => {};
       if (shownWebPage.current === page) shownWebPage.current = null;
       setWebPage(false);
     };
@@ -63,13 +91,19 @@ export function WebMenuPage({ route }: Props) {
     if (loadable) return;
     // Never log the address itself: it carries the agent's password.
     console.warn('Server page not loaded: the menu link is not a web address');
-    Loading.close(true);
+    endFirstLoad.current(true);
   }, [loadable, url]);
 
-  const onLoad = useCallback(() => Loading.close(true), []);
+  // Later loads (links followed in the page, reloads) close the overlay the same way, which does
+  // nothing while it is hidden.
+  const onLoad = useCallback(() => {
+    endFirstLoad.current(true);
+    Loading.close(true);
+  }, []);
   const onError = useCallback((description: string) => {
     console.warn('Server page failed to load:', description);
     // The overlay takes every touch; left up after a failed load it would lock the app.
+    endFirstLoad.current(true);
     Loading.close(true);
   }, []);
 

@@ -109,6 +109,23 @@ const enUs = {
   'New Password length': 'New Password length must not less than 6 digits',
   Printing: 'Printing...',
   Term: 'Term',
+  // Printer failures, by the drivers' codes (printing/printerTexts.ts).
+  'No printer connected': 'No printer connected',
+  'Bluetooth is off': 'Bluetooth is off',
+  'Bluetooth not turned on': 'Bluetooth was not turned on',
+  'Bluetooth cannot turn off':
+    'Android does not let apps turn Bluetooth off; turn it off in the system settings',
+  'Bluetooth busy': 'Another Bluetooth request is still running',
+  'Scan could not start': 'The scan for devices could not start',
+  'Not a Bluetooth address': 'Not a Bluetooth address',
+  'Printer connect failed': 'Unable to connect to the printer',
+  'Printer write failed': 'The printer did not take the data',
+  'Printer write stalled':
+    'The printer stopped taking the data; check its paper and cover, then connect again',
+  'Bluetooth permission missing': 'Bluetooth permission missing',
+  'Printer not built': 'This version of the app cannot print on this device',
+  // The web page's notice when the app's code did not start (scripts/webFonts.mjs).
+  'App not started': 'The app did not start. Check the connection and reload.',
   // Password change: characters the server cannot take in a password.
   'Password characters': 'The new password must not contain +, #, & or %',
   // Password change without an answer: the server may have taken the new password.
@@ -241,6 +258,19 @@ const zhCn: Record<Exclude<TranslationKey, UntranslatedKey>, string> = {
   'New Password length': '新密码长度不得少于6位',
   Printing: '印刷中...',
   Term: 'Term',
+  'No printer connected': '未连接打印机',
+  'Bluetooth is off': '蓝牙已关闭',
+  'Bluetooth not turned on': '蓝牙未能开启',
+  'Bluetooth cannot turn off': '安卓不允许应用关闭蓝牙，请在系统设置中关闭',
+  'Bluetooth busy': '另一个蓝牙请求仍在进行中',
+  'Scan could not start': '无法开始搜索设备',
+  'Not a Bluetooth address': '不是有效的蓝牙地址',
+  'Printer connect failed': '无法连接打印机',
+  'Printer write failed': '打印机未接收数据',
+  'Printer write stalled': '打印机停止接收数据，请检查纸张和机盖后重新连接',
+  'Bluetooth permission missing': '缺少蓝牙权限',
+  'Printer not built': '此版本的应用无法在本设备上打印',
+  'App not started': '应用未能启动。请检查网络后重新加载。',
   'Password characters': '新密码不能包含 +、#、& 或 %',
   'Password may have changed': '密码可能已更改',
   'Password change unanswered':

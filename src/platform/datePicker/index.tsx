@@ -29,21 +29,43 @@ export const DatePicker = function DatePicker(props: DatePickerProps) {
   return <Modal {...props} />;
 } satisfies DatePickerComponent;
 
+// The browser writes the day of its date field in the browser's own form (month first in the US),
+// which is not the app's: with `shown` the field's own text is made invisible and the day is
+// drawn over it in the app's form. The field stays the browser's, calendar and typing alike.
+const HIDDEN_FIELD_TEXT = 'qd-app-form';
+const FIELD_CSS =
+  `input.${HIDDEN_FIELD_TEXT}{color:transparent}` +
+  `input.${HIDDEN_FIELD_TEXT}::-webkit-datetime-edit{color:transparent}` +
+  `input.${HIDDEN_FIELD_TEXT}::-webkit-datetime-edit-day-field:focus,` +
+  `input.${HIDDEN_FIELD_TEXT}::-webkit-datetime-edit-month-field:focus,` +
+  `input.${HIDDEN_FIELD_TEXT}::-webkit-datetime-edit-year-field:focus{background:transparent}`;
+
 // Mounted afresh at each showing, so each showing starts on the caller's day.
-function Modal({ value, onConfirm, onCancel, confirmText, cancelText }: DatePickerProps) {
+function Modal({ value, onConfirm, onCancel, confirmText, cancelText, shown }: DatePickerProps) {
   const [text, setText] = useState(() => toInputValue(value ?? new Date()));
   const picked = fromInputValue(text);
   return (
     <View style={styles.layer}>
       <Pressable style={styles.backdrop} accessible={false} onPress={onCancel} />
       <View testID="date-picker" role="dialog" style={styles.card}>
-        {createElement('input', {
-          type: 'date',
-          value: text,
-          'data-testid': 'date-picker-input',
-          style: inputStyle,
-          onChange: (e: ChangeEvent<HTMLInputElement>) => setText(e.target.value),
-        })}
+        <View style={styles.field}>
+          {shown ? createElement('style', null, FIELD_CSS) : null}
+          {createElement('input', {
+            type: 'date',
+            value: text,
+            'data-testid': 'date-picker-input',
+            className: shown ? HIDDEN_FIELD_TEXT : undefined,
+            style: inputStyle,
+            onChange: (e: ChangeEvent<HTMLInputElement>) => setText(e.target.value),
+          })}
+          {shown ? (
+            <View style={styles.shownBox}>
+              <AppText testID="date-picker-shown" style={styles.shown}>
+                {picked ? shown(picked) : ''}
+              </AppText>
+            </View>
+          ) : null}
+        </View>
         <View style={styles.buttons}>
           <Pressable testID="date-picker-cancel" role="button" style={styles.button} onPress={onCancel}>
             <AppText bold small style={styles.buttonText}>
@@ -95,6 +117,15 @@ const styles = StyleSheet.create({
     padding: 20,
     paddingBottom: 8,
   },
+  field: { position: 'relative' },
+  // Over the field's text, where the browser draws it (the field's border and padding).
+  shownBox: {
+    ...StyleSheet.absoluteFill,
+    justifyContent: 'center',
+    paddingLeft: 9,
+    pointerEvents: 'none',
+  },
+  shown: { fontSize: 18, color: '#222222' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
   button: { paddingVertical: 10, paddingHorizontal: 12 },
   buttonText: { color: '#0a7ea4' },

@@ -9,6 +9,8 @@ export type DatePickerProps = {
   onConfirm: (day: Date) => void;
   /** The picker was closed without a day. */
   onCancel: () => void;
+  /** How the app writes a day (its date form); the web build's field shows the day so. */
+  shown?: (day: Date) => string;
   /** The buttons' texts, already translated by the caller. */
   confirmText: string;
   cancelText: string;

@@ -3,6 +3,7 @@
 import { requireOptionalNativeModule } from 'expo';
 import { PermissionsAndroid, Platform, ToastAndroid, type Permission } from 'react-native';
 
+import { printerError } from './errors';
 import { encodeReceipt, rotationCommand } from './escpos';
 import { loadGbk } from './gbk';
 import type { PrinterDriver, PrinterEventName, PrintSettings } from './types';
@@ -29,7 +30,7 @@ let native: NativePrinter | null | undefined;
 
 function nativePrinter(): NativePrinter {
   native ??= requireOptionalNativeModule<NativePrinter>('QuilloraPrinter');
-  if (!native) throw new Error('The printer module is not part of this build');
+  if (!native) throw printerError('ERR_PRINTER_NOT_BUILT', 'The printer module is not part of this build');
   return native;
 }
 
@@ -60,7 +61,10 @@ async function ensurePermissions(need: Need): Promise<void> {
   const answers = await PermissionsAndroid.requestMultiple(wanted);
   const refused = wanted.filter((p) => answers[p] !== PermissionsAndroid.RESULTS.GRANTED);
   if (refused.length > 0)
-    throw new Error(`Permission refused: ${refused.map((p) => p.split('.').pop()).join(', ')}`);
+    throw printerError(
+      'ERR_BLUETOOTH_PERMISSION',
+      `Permission refused: ${refused.map((p) => p.split('.').pop()).join(', ')}`,
+    );
 }
 
 // The printer keeps ESC V only until the next ESC @, which every receipt starts with; the receipt

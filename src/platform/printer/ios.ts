@@ -1,12 +1,13 @@
 // iOS lets apps talk to Bluetooth Classic printers only through the accessory framework, with
 // printers certified for it (MFi), which this app does not build for. The printer screen still
 // works: no devices, Bluetooth shown off, and every printer call fails with a clear reason.
+import { printerError } from './errors';
 import type { PrinterDriver } from './types';
 
 const NOT_BUILT = 'Printing on iOS needs an MFi certified printer, which this app does not support yet';
 
 const refuse = async (): Promise<never> => {
-  throw new Error(NOT_BUILT);
+  throw printerError('ERR_PRINTER_NOT_BUILT', NOT_BUILT);
 };
 
 export const iosPrinter = {

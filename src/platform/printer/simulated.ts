@@ -1,6 +1,7 @@
 // A printer that lives in memory: the web build's driver and the tests' one. It has a few paired
 // and found devices (one without a name, one without an address, one that a scan reports twice),
 // Bluetooth that can be switched, and it keeps every byte it was sent, which the preview reads.
+import { printerError } from './errors';
 import { encodeReceipt, rotationCommand } from './escpos';
 import { loadGbk, type GbkCodec } from './gbk';
 import type { PrinterDriver, PrinterEventName, PrinterEvents, PrintSettings } from './types';
@@ -105,11 +106,11 @@ export function createSimulatedPrinter(options: SimulatedPrinterOptions = {}): {
   }
 
   function requireBluetooth(): void {
-    if (!bluetoothOn) throw new Error('Bluetooth is off');
+    if (!bluetoothOn) throw printerError('ERR_BLUETOOTH_OFF', 'Bluetooth is off');
   }
 
   function requireConnection(): void {
-    if (!connected) throw new Error('No printer connected');
+    if (!connected) throw printerError('ERR_PRINTER_NOT_CONNECTED', 'No printer connected');
   }
 
   function loseConnection(): void {
@@ -154,7 +155,7 @@ export function createSimulatedPrinter(options: SimulatedPrinterOptions = {}): {
       await step('connect');
       requireBluetooth();
       const device = known().find((d) => d.address === address);
-      if (!device) throw new Error(`Unable to connect to ${address}`);
+      if (!device) throw printerError('ERR_BLUETOOTH_CONNECT', `Unable to connect to ${address}`);
       // The printer connected before is left first, as a phone does.
       loseConnection();
       connected = device;

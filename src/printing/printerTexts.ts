@@ -1,0 +1,30 @@
+// What the agent is told when the printer driver fails: the driver's code read as a text of the
+// translation table. A failure without a known code (a driver's own or the platform's) is shown
+// as the driver wrote it.
+import type { PrinterErrorCode } from '../platform/printer/errors';
+import type { TranslationKey } from '../texts/translations';
+import { errorText } from './printerRules';
+
+const FAILURE_TEXTS: Readonly<Record<PrinterErrorCode, TranslationKey>> = {
+  ERR_BLUETOOTH_NOT_SUPPORTED: 'Not Support Bluetooth',
+  ERR_BLUETOOTH_OFF: 'Bluetooth is off',
+  ERR_BLUETOOTH_NOT_ENABLED: 'Bluetooth not turned on',
+  ERR_BLUETOOTH_ENABLE: 'Bluetooth not turned on',
+  ERR_BLUETOOTH_DISABLE: 'Bluetooth cannot turn off',
+  ERR_BLUETOOTH_BUSY: 'Bluetooth busy',
+  ERR_BLUETOOTH_SCAN: 'Scan could not start',
+  ERR_BLUETOOTH_ADDRESS: 'Not a Bluetooth address',
+  ERR_BLUETOOTH_CONNECT: 'Printer connect failed',
+  ERR_BLUETOOTH_PERMISSION: 'Bluetooth permission missing',
+  ERR_PRINTER_NOT_CONNECTED: 'No printer connected',
+  ERR_PRINTER_WRITE: 'Printer write failed',
+  ERR_PRINTER_WRITE_TIMEOUT: 'Printer write stalled',
+  ERR_PRINTER_NOT_BUILT: 'Printer not built',
+};
+
+export function printerFailureText(error: unknown, t: (key: TranslationKey) => string): string {
+  const code = typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
+  if (typeof code === 'string' && Object.hasOwn(FAILURE_TEXTS, code))
+    return t(FAILURE_TEXTS[code as PrinterErrorCode]);
+  return errorText(error);
+}
