@@ -23,6 +23,7 @@ import { back } from '../platform/back';
 import { Ionicons } from '../platform/icons';
 import { NetworkError } from '../platform/http';
 import { PLACEHOLDER_COLOR } from '../shell/controls';
+import { GuardedPressable } from '../shell/GuardedPressable';
 import { HostScreen } from '../shell/HostScreen';
 import { open } from '../shell/navigation';
 import type { RebuyForm } from '../shell/routes';
@@ -489,12 +490,18 @@ const PlayerSelector = memo(function PlayerSelector({
   onPress: () => void;
 }) {
   return (
-    <Pressable testID="order-player" accessibilityRole="button" onPress={onPress} style={styles.player}>
+    <GuardedPressable
+      testID="order-player"
+      accessibilityRole="button"
+      onPress={onPress}
+      closes
+      style={styles.player}
+    >
       <AppText small style={[styles.playerText, label === '' && styles.placeholder]} numberOfLines={1}>
         {label === '' ? placeholder : label}
       </AppText>
       <Ionicons name="caret-down" size={16} color="#777777" />
-    </Pressable>
+    </GuardedPressable>
   );
 });
 
@@ -537,16 +544,17 @@ const TakeOrder = memo(function TakeOrder({
   onPress: () => void;
 }) {
   return (
-    <Pressable
+    <GuardedPressable
       testID="order-submit"
       accessibilityRole="button"
       onPress={onPress}
+      closes
       style={({ pressed }) => [styles.submit, { backgroundColor: accent }, pressed && styles.pressed]}
     >
       <AppText bold medium style={styles.submitText}>
         {label}
       </AppText>
-    </Pressable>
+    </GuardedPressable>
   );
 });
 
