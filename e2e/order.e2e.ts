@@ -218,6 +218,8 @@ describe('keying', () => {
     'keypad keys leave the focus in the field, its caret where the next key goes',
     async ({ page }) => {
       await openOrderScreen(page, AGENT, 'orderFast2');
+      // The order text is the browser's own multi-line text field.
+      assert.equal(await byTestId(page, 'order-text').evaluate((el) => el.tagName), 'TEXTAREA');
       await tap(page, 'order-text');
       await placeCaret(page, 'order-text', 6);
       await keys(page, '\n12');
