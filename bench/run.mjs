@@ -488,6 +488,8 @@ async function openOrderScreen(page, url, route) {
   await tap('header-menu');
   await tap(`drawer-${route}`);
   await id(`screen-${route}`).waitFor({ state: 'visible' });
+  // The drawer's entry replaced the screen: the first key comes a double tap's time later.
+  await new Promise((resolve) => setTimeout(resolve, 400));
   return { id, field };
 }
 
