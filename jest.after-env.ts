@@ -3,3 +3,9 @@ import { configure } from '@testing-library/react-native';
 // findBy/waitFor give up after one second by default, which a busy CI machine can miss
 // while a screen's first draw is still transforming; a passing check returns at once.
 configure({ asyncUtilTimeout: 5000 });
+
+// A closing press in one test must not drop the first touch of the next.
+// eslint-disable-next-line import/first
+import { resetPressGuard } from './src/shell/pressGuard';
+
+afterEach(() => resetPressGuard());

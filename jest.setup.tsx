@@ -1,5 +1,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 
 // Icon fonts load after the first draw, which makes React warn about updates outside act();
 // tests draw icons as plain text of their name instead.
@@ -23,3 +26,7 @@ jest.mock('./src/platform/updates', () => ({
     ready: jest.fn(async () => {}),
   },
 }));
+
+// Screen tests may ask which components a press renders (src/testing/commitProbe.ts): the hook
+// must be in place before the renderer loads.
+require('./src/testing/commitProbe').installCommitProbe();

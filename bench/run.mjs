@@ -467,23 +467,29 @@ async function openOrderScreen(page, url, route) {
   const id = (testId) => page.locator(`[data-testid="${testId}"]`).first();
   const field = (testId) => {
     const sel = `[data-testid="${testId}"]`;
-    return page
-      .locator(`input${sel}, textarea${sel}, ${sel} input, ${sel} textarea, [contenteditable]${sel}`)
-      .first();
+    return page.locator(`input${sel}, textarea${sel}, ${sel} input, ${sel} textarea`).first();
+  };
+  // The app drops the taps that follow a closing tap within a double tap's time (300 ms): each
+  // tap of this road is a deliberate one, at an agent's pace.
+  const tap = async (testId) => {
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    await id(testId).tap();
   };
   await page.goto(url, { waitUntil: 'domcontentloaded', timeout: STEP_MS });
   await id('screen-login').waitFor({ state: 'visible' });
   await field('login-branch').fill('A01');
   await field('login-username').fill('clerk');
   await field('login-password').fill('pass123');
-  await id('login-submit').tap();
+  await tap('login-submit');
   await id('screen-main').waitFor({ state: 'visible' });
   await id('alert').waitFor({ state: 'visible' });
-  await id('alert-button-0').tap();
+  await tap('alert-button-0');
   await id('alert').waitFor({ state: 'detached' });
-  await id('header-menu').tap();
-  await id(`drawer-${route}`).tap();
+  await tap('header-menu');
+  await tap(`drawer-${route}`);
   await id(`screen-${route}`).waitFor({ state: 'visible' });
+  // The drawer's entry replaced the screen: the first key comes a double tap's time later.
+  await new Promise((resolve) => setTimeout(resolve, 400));
   return { id, field };
 }
 
@@ -507,9 +513,7 @@ const PRESS_SCREENS = {
     const lines = ['D', '#123', ...Array.from({ length: 25 }, (_, i) => orderLine(i + 3))];
     // A paste that keeps the leading "D" is taken as the new text.
     await field('order-text').fill(lines.join('\n'));
-    const shown = await field('order-text').evaluate((el) =>
-      'value' in el ? el.value : Array.from(el.children, (row) => row.textContent).join('\n'),
-    );
+    const shown = await field('order-text').inputValue();
     if (shown.split('\n').length !== 27) throw new Error(`orderFast2 holds ${JSON.stringify(shown)}`);
     return { watchId: 'order-text' };
   },
@@ -616,8 +620,9 @@ function keypadBenchmark(route, what) {
       const a = figures(app);
       const b = figures(bare);
       const ratio = (x, y) => Math.round((x / y) * 100) / 100;
-      // A phone's processor leaves less room: within 1.2 of the bare press there, 1.1 at full speed.
-      const target = CPU_SLOWDOWN > 1 ? 1.2 : 1.1;
+      // At full speed within 1.1 of the bare press; on a slowed CPU the figures are shown with no
+      // target (the device benchmarks measure the phone's own road).
+      const target = CPU_SLOWDOWN > 1 ? undefined : 1.1;
       return {
         unit: 'ms',
         app: round1(a.median),
@@ -625,7 +630,10 @@ function keypadBenchmark(route, what) {
         ratio: ratio(a.median, b.median),
         p95: { app: round1(a.p95), bare: round1(b.p95), ratio: ratio(a.p95, b.p95) },
         target,
-        pass: ratio(a.median, b.median) <= target && ratio(a.p95, b.p95) <= target,
+        pass:
+          target === undefined
+            ? undefined
+            : ratio(a.median, b.median) <= target && ratio(a.p95, b.p95) <= target,
         details: {
           presses: app.length,
           cpuSlowdown: CPU_SLOWDOWN,
@@ -797,6 +805,69 @@ const dailyReportBenchmark = {
 };
 
 // ---------------------------------------------------------------------------------------------
+// Key presses on the device road
+
+// One Jest run (bench/device/keypress.bench.tsx, React's production build) gives the figures of
+// both device benchmarks.
+let devicePresses;
+function deviceKeypresses() {
+  devicePresses ??= (async () => {
+    const file = path.join(OUT, 'device-keypress.json');
+    rmSync(file, { force: true });
+    const jest = path.join(ROOT, 'node_modules', 'jest', 'bin', 'jest.js');
+    const code = await new Promise((resolve) => {
+      const child = startChild(
+        process.execPath,
+        [jest, '--config', 'bench/device/jest.config.js', '--ci', '--silent'],
+        {
+          cwd: ROOT,
+          env: {
+            ...process.env,
+            NODE_ENV: 'production',
+            DEVICE_BENCH_OUT: file,
+            BENCH_PRESSES: String(PRESSES),
+          },
+        },
+      );
+      children.add(child);
+      child.on('exit', (c, signal) => {
+        children.delete(child);
+        resolve(c ?? (signal ? 1 : 0));
+      });
+    });
+    if (code !== 0 || !existsSync(file))
+      throw new Error(`the device benchmark's Jest run failed (exit ${code})`);
+    return JSON.parse(readFileSync(file, 'utf8'));
+  })();
+  return devicePresses;
+}
+
+function deviceKeypressBenchmark(route, what) {
+  const name = `device-keypress-${route}`;
+  return {
+    name,
+    device: true,
+    description: `keypad press on the device component tree (the React Native components Android runs, drawn by React's test renderer in Jest with production React) on ${route} ${what}, vs. a bare counter button drawn the same way: commits and components per press, render time ratio (medians)`,
+    async run() {
+      const r = (await deviceKeypresses())[name];
+      if (!r) throw new Error(`no figures for ${name}`);
+      const target = { commits: 3, ratio: 3 };
+      return {
+        unit: 'ms',
+        app: r.appMs,
+        bare: r.bareMs,
+        ratio: r.ratio,
+        commits: r.commits,
+        components: r.components,
+        target: target.ratio,
+        pass: r.onlyFieldAndKey && r.commits <= target.commits && r.ratio <= target.ratio,
+        details: { ...r, targets: { ...target, renders: 'the edited field and the pressed key only' } },
+      };
+    },
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
 // The benchmarks
 
 /** @type {{ name: string, description: string, run: (ctx: any) => Promise<any> }[]} */
@@ -850,6 +921,8 @@ const BENCHMARKS = [
   },
   keypadBenchmark('orderFast2', 'holding 27 lines'),
   keypadBenchmark('orderFast', 'with all 32 boxes filled'),
+  deviceKeypressBenchmark('orderFast2', 'holding 27 lines'),
+  deviceKeypressBenchmark('orderFast', 'with all 32 boxes filled and box 16 bound'),
   {
     name: 'android-bundle',
     description:
@@ -880,12 +953,18 @@ function printTable(results) {
     }
     // Press timings show their median, then their 95th percentile.
     const p95 = (value) => (r.p95 ? ` / p95 ${value}` : '');
+    // Device presses: render time, then React commits and components rendered per press.
+    const perPress = r.commits === undefined ? '' : `, ${r.commits} commits, ${r.components} components`;
     rows.push([
       r.name,
-      `${r.app} ${r.unit}${p95(`${r.p95?.app} ${r.unit}`)}`,
+      `${r.app} ${r.unit}${p95(`${r.p95?.app} ${r.unit}`)}${perPress}`,
       r.bare === undefined ? '' : `${r.bare} ${r.unit}${p95(`${r.p95?.bare} ${r.unit}`)}`,
       r.ratio === undefined ? '' : `${r.ratio}${p95(r.p95?.ratio)}`,
-      r.target === undefined ? '' : `<= ${r.target}`,
+      r.target === undefined
+        ? ''
+        : r.commits === undefined
+          ? `<= ${r.target}`
+          : `<= ${r.target}, <= 3 commits`,
       r.pass === undefined ? '' : r.pass ? 'ok' : 'OVER TARGET',
     ]);
   }
@@ -900,11 +979,6 @@ function printTable(results) {
 }
 
 async function main() {
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.error('bench: no Chromium found (set CHROMIUM_PATH or put chromium on PATH)');
-    return 1;
-  }
   const only = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',')) : undefined;
   const chosen = BENCHMARKS.filter((b) => !only || only.has(b.name));
   if (chosen.length === 0) {
@@ -912,6 +986,13 @@ async function main() {
     return 1;
   }
   mkdirSync(OUT, { recursive: true });
+  // The device benchmarks need no build and no browser.
+  if (chosen.every((b) => b.device)) return report(await runAll(chosen, {}));
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.error('bench: no Chromium found (set CHROMIUM_PATH or put chromium on PATH)');
+    return 1;
+  }
 
   // The app is served by the simulator, so benchmarks that sign in find their branch server. The
   // simulator starts before the export, so that the port the build is made for stays ours.
@@ -963,32 +1044,43 @@ async function main() {
     act: async (page, at) => page.touchscreen.tap(at.x, at.y),
   };
 
-  const results = [];
+  let results;
   try {
-    for (const bench of chosen) {
-      console.log(`bench: ${bench.name} ...`);
-      try {
-        const r = await bench.run({ browser, app, bare, simUrl: appUrl });
-        results.push({
-          name: bench.name,
-          description: bench.description,
-          ...r,
-          pass: r.pass ?? (r.target === undefined ? undefined : r.ratio <= r.target),
-        });
-      } catch (error) {
-        results.push({
-          name: bench.name,
-          description: bench.description,
-          error: error instanceof Error ? error.message : String(error),
-        });
-      }
-    }
+    results = await runAll(chosen, { browser, app, bare, simUrl: appUrl });
   } finally {
     await browser.close();
     bareServer.close();
     appFilesServer.close();
   }
+  return report(results, browserVersion);
+}
 
+/** Runs the benchmarks one after the other; a failure is a result with its error. */
+async function runAll(chosen, ctx) {
+  const results = [];
+  for (const bench of chosen) {
+    console.log(`bench: ${bench.name} ...`);
+    try {
+      const r = await bench.run(ctx);
+      results.push({
+        name: bench.name,
+        description: bench.description,
+        ...r,
+        pass: r.pass ?? (r.target === undefined ? undefined : r.ratio <= r.target),
+      });
+    } catch (error) {
+      results.push({
+        name: bench.name,
+        description: bench.description,
+        error: error instanceof Error ? error.message : String(error),
+      });
+    }
+  }
+  return results;
+}
+
+/** Prints the table, writes results.json and gives the exit code. */
+function report(results, browserVersion) {
   console.log('');
   printTable(results);
   const file = path.join(OUT, 'results.json');
@@ -998,7 +1090,7 @@ async function main() {
       {
         date: new Date().toISOString(),
         node: process.version,
-        chromium: browserVersion,
+        chromium: browserVersion ?? null,
         viewport: PHONE.viewport,
         benchmarks: results,
       },

@@ -15,6 +15,7 @@ import {
   tap,
   valueOf,
   visible,
+  tapOn,
 } from './helpers';
 
 const { phoneTest } = phoneSuite();
@@ -26,7 +27,7 @@ const inScreen = (page: Page, route: string, id: string) =>
   page.locator(`[data-testid="screen-${route}"] [data-testid="${id}"]`);
 
 async function openDrawer(page: Page, route: string): Promise<void> {
-  await inScreen(page, route, 'header-menu').tap();
+  await tapOn(inScreen(page, route, 'header-menu'));
   await inScreen(page, route, 'drawer').waitFor({ state: 'visible' });
 }
 
@@ -73,14 +74,14 @@ phoneTest('the drawer leads to the server pages signed in, and Log Out starts af
 
   // The same item again reloads the page in place and closes its drawer.
   await openDrawer(page, 'webViewPage');
-  await inScreen(page, 'webViewPage', 'drawer-simple').tap();
+  await tapOn(inScreen(page, 'webViewPage', 'drawer-simple'));
   await eventually(async () => assert.equal(await pageLoads('simple'), 2));
   await eventually(async () => assert.equal(await inScreen(page, 'webViewPage', 'drawer').count(), 0));
   assert.equal(await byTestId(page, 'screen-webViewPage').count(), 1, 'still one server page');
 
   // Another item switches the same page to its address.
   await openDrawer(page, 'webViewPage');
-  await inScreen(page, 'webViewPage', 'drawer-other-0').tap();
+  await tapOn(inScreen(page, 'webViewPage', 'drawer-other-0'));
   await eventually(async () =>
     assert.match((await frame(page).getAttribute('src')) ?? '', /\/pages\/topup&username=agent/),
   );
@@ -92,7 +93,7 @@ phoneTest('the drawer leads to the server pages signed in, and Log Out starts af
   await absent(page, 'screen-webViewPage');
   await inScreen(page, 'main', 'drawer').waitFor({ state: 'visible' });
 
-  await inScreen(page, 'main', 'drawer-logout').tap();
+  await tapOn(inScreen(page, 'main', 'drawer-logout'));
   await visible(page, 'alert');
   await tap(page, 'alert-button-1');
   await visible(page, 'screen-login');

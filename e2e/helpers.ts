@@ -122,57 +122,10 @@ export function byTestId(page: Page, id: string): Locator {
   return page.locator(`[data-testid="${id}"]`);
 }
 
-/** The text field at, or inside, the element with the ID; the order text is an editable element
- *  of rows, one a line. */
+/** The text field at, or inside, the element with the ID. */
 export function inputOf(page: Page, id: string): Locator {
   const sel = `[data-testid="${id}"]`;
-  return page
-    .locator(`input${sel}, textarea${sel}, ${sel} input, ${sel} textarea, [contenteditable]${sel}`)
-    .first();
-}
-
-/**
- * In the page: a field's text and caret (start and end offsets in its text), and its focus;
- * with `caretAt`, the caret is put there first. A text field answers itself; for the order
- * text's rows the offsets are counted over its lines.
- */
-function fieldInPage(el: Element, caretAt: number | null) {
-  // (No named functions in here: the test runner's transform would wrap them in a helper the
-  // page does not have.)
-  const focused = document.activeElement === el;
-  if (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement) {
-    if (caretAt !== null) el.setSelectionRange(caretAt, caretAt);
-    return { text: el.value, start: el.selectionStart, end: el.selectionEnd, focused };
-  }
-  const rows = Array.from(el.children);
-  const lines = rows.map((row) => row.textContent ?? '');
-  const starts: number[] = [];
-  for (let i = 0, n = 0; i < lines.length; n += lines[i].length + 1, i++) starts.push(n);
-  if (caretAt !== null) {
-    let i = 0;
-    while (i < lines.length - 1 && caretAt > starts[i] + lines[i].length) i++;
-    const empty = lines[i] === '';
-    const node = empty ? rows[i] : rows[i].firstChild!;
-    const col = empty ? 0 : caretAt - starts[i];
-    document.getSelection()!.setBaseAndExtent(node, col, node, col);
-  }
-  const selection = document.getSelection();
-  const range = selection && selection.rangeCount > 0 ? selection.getRangeAt(0) : null;
-  const [start, end] = (
-    range
-      ? [
-          [range.startContainer, range.startOffset],
-          [range.endContainer, range.endOffset],
-        ]
-      : []
-  ).map(([node, at]) => {
-    const i = rows.findIndex((row) => row.contains(node as Node));
-    if (i < 0) return null;
-    const inRow =
-      (node as Node).nodeType === Node.TEXT_NODE ? (at as number) : at === 0 ? 0 : lines[i].length;
-    return starts[i] + inRow;
-  });
-  return { text: lines.join('\n'), start: start ?? null, end: end ?? null, focused };
+  return page.locator(`input${sel}, textarea${sel}, ${sel} input, ${sel} textarea`).first();
 }
 
 /** The field's caret (its selection's start and end) and whether it has the focus. */
@@ -180,14 +133,20 @@ export async function caretIn(
   page: Page,
   id: string,
 ): Promise<{ start: number | null; end: number | null; focused: boolean }> {
-  const { start, end, focused } = await inputOf(page, id).evaluate(fieldInPage, null);
-  return { start, end, focused };
+  return inputOf(page, id).evaluate((el: HTMLInputElement | HTMLTextAreaElement) => ({
+    start: el.selectionStart,
+    end: el.selectionEnd,
+    focused: document.activeElement === el,
+  }));
 }
 
 /** Focuses the field and puts its caret at `at`, as a script can. */
 export async function setCaret(page: Page, id: string, at: number): Promise<void> {
   await inputOf(page, id).focus();
-  await inputOf(page, id).evaluate(fieldInPage, at);
+  await inputOf(page, id).evaluate(
+    (el: HTMLInputElement | HTMLTextAreaElement, to) => el.setSelectionRange(to, to),
+    at,
+  );
 }
 
 export async function fill(page: Page, id: string, text: string): Promise<void> {
@@ -195,7 +154,7 @@ export async function fill(page: Page, id: string, text: string): Promise<void> 
 }
 
 export async function valueOf(page: Page, id: string): Promise<string> {
-  return (await inputOf(page, id).evaluate(fieldInPage, null, { timeout: STEP_MS })).text;
+  return inputOf(page, id).inputValue({ timeout: STEP_MS });
 }
 
 /** Whether the field draws its placeholder apart from typed text (another colour). */
@@ -205,8 +164,37 @@ export async function placeholderStandsOut(page: Page, id: string): Promise<bool
   );
 }
 
+// A tap that closes something (the keypad, a list, a screen) makes the app drop the next taps
+// of a double or triple tap, those that come down within 300 ms of it. The tests tap at an agent's
+// pace, each tap a deliberate one; a test of quick taps sends its own touches.
+const TAP_PACE_MS = 400;
+const lastTap = new WeakMap<Page, number>();
+
+/** A finger's tap on the element, at least a double tap's time after the page's last tap. */
+export async function tapOn(target: Locator): Promise<void> {
+  const page = target.page();
+  const wait = (lastTap.get(page) ?? 0) + TAP_PACE_MS - Date.now();
+  if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
+  await target.tap();
+  lastTap.set(page, Date.now());
+}
+
 export async function tap(page: Page, id: string): Promise<void> {
-  await byTestId(page, id).tap();
+  await tapOn(byTestId(page, id));
+}
+
+/** `count` quick taps of one finger on the middle of the element as it stands before the first,
+ *  the next coming down 120 ms after the last was let go: a double or triple tap. */
+export async function quickTaps(page: Page, id: string, count: number): Promise<void> {
+  const box = await byTestId(page, id).boundingBox({ timeout: STEP_MS });
+  assert.ok(box, `${id} stands on the page`);
+  const wait = (lastTap.get(page) ?? 0) + TAP_PACE_MS - Date.now();
+  if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
+  for (let i = 0; i < count; i++) {
+    if (i > 0) await new Promise((resolve) => setTimeout(resolve, 120));
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  }
+  lastTap.set(page, Date.now());
 }
 
 export async function isChecked(page: Page, id: string): Promise<boolean> {

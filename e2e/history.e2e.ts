@@ -25,6 +25,7 @@ import {
   valueOf,
   verifyCodeFor,
   visible,
+  tapOn,
 } from './helpers';
 
 const { phoneTest } = phoneSuite();
@@ -68,7 +69,7 @@ async function searchOpens(page: Page, result: string): Promise<void> {
 }
 
 async function backToSearch(page: Page, route: string): Promise<void> {
-  await page.locator('[data-testid^="screen-"][data-testid$="Result"] [data-testid="header-back"]').tap();
+  await tapOn(page.locator('[data-testid^="screen-"][data-testid$="Result"] [data-testid="header-back"]'));
   await visible(page, `screen-${route}`);
 }
 
@@ -172,7 +173,7 @@ describe('history', () => {
     await visible(page, 'screen-orderDetail');
     assert.equal(await sentQuery('bid'), `f=1&u=agent&v=V&b=${first.betId}&t=bid&vs=2.0.1&d=D&pl=P02&`);
     // The screens below stay drawn on the web build: the back arrow of the detail on top.
-    await page.locator('[data-testid="screen-orderDetail"] [data-testid="header-back"]').tap();
+    await tapOn(page.locator('[data-testid="screen-orderDetail"] [data-testid="header-back"]'));
     await absent(page, 'screen-orderDetail');
 
     await tap(page, 'entry-0-option');

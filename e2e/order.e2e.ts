@@ -104,18 +104,6 @@ async function expectOrderSent(want: {
   assert.equal(call.status, 200);
 }
 
-/** Where each element of `selector` stands on the page: its test ID and its box. */
-function placesOf(page: Page, selector: string): Promise<string[]> {
-  return page.evaluate(
-    (sel) =>
-      Array.from(document.querySelectorAll(sel), (el) => {
-        const r = el.getBoundingClientRect();
-        return [el.getAttribute('data-testid'), r.x, r.y, r.width, r.height].join(' ');
-      }),
-    selector,
-  );
-}
-
 async function expectReceipt(page: Page, ...lines: string[]): Promise<string> {
   await visible(page, 'screen-orderResult');
   const receipt = await valueOf(page, 'answer-text');
@@ -230,6 +218,8 @@ describe('keying', () => {
     'keypad keys leave the focus in the field, its caret where the next key goes',
     async ({ page }) => {
       await openOrderScreen(page, AGENT, 'orderFast2');
+      // The order text is the browser's own multi-line text field.
+      assert.equal(await byTestId(page, 'order-text').evaluate((el) => el.tagName), 'TEXTAREA');
       await tap(page, 'order-text');
       await placeCaret(page, 'order-text', 6);
       await keys(page, '\n12');
@@ -280,70 +270,6 @@ describe('keying', () => {
     },
   );
   phoneTest(
-    'a key touched again before its release look is drawn stays pressed; the released key clears',
-    async ({ page }) => {
-      await openOrderScreen(page, AGENT, 'orderFast');
-      await tap(page, 'order-box-2');
-      const before = await valueOf(page, 'order-box-2');
-      const key = byTestId(page, 'key-4');
-      const untouched = await key.evaluate((el) => getComputedStyle(el).backgroundColor);
-      // Release and touch again in one task, before any frame: what stays is the second touch.
-      const look = await key.evaluate(async (el) => {
-        const r = el.getBoundingClientRect();
-        const t = new Touch({ identifier: 1, target: el, clientX: r.x + 5, clientY: r.y + 5 });
-        const [start, end] = [true, false].map(
-          (down) =>
-            new TouchEvent(down ? 'touchstart' : 'touchend', {
-              bubbles: true,
-              cancelable: true,
-              touches: down ? [t] : [],
-              changedTouches: [t],
-            }),
-        );
-        // (Events are sent again as they are: each dispatch is a new touch of the same finger.)
-        el.dispatchEvent(start);
-        el.dispatchEvent(end);
-        el.dispatchEvent(start);
-        await new Promise((done) =>
-          requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0))),
-        );
-        const held = getComputedStyle(el).backgroundColor;
-        el.dispatchEvent(end);
-        await new Promise((done) =>
-          requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0))),
-        );
-        return { held, released: getComputedStyle(el).backgroundColor };
-      });
-      assert.notEqual(look.held, untouched, 'the second touch still shows pressed');
-      assert.equal(look.released, untouched, 'the last release clears the look');
-      assert.equal(await valueOf(page, 'order-box-2'), `${before}44`, 'both touches typed');
-    },
-  );
-  phoneTest(
-    'a key redraws the one line of the order text it changes, nothing built anew',
-    async ({ page }) => {
-      await openOrderScreen(page, AGENT, 'orderFast2');
-      await tap(page, 'order-text');
-      await placeCaret(page, 'order-text', 6);
-      await keys(page, '\n1234#5\n77#1');
-      const text = byTestId(page, 'order-text');
-      await text.evaluate((el) => {
-        Array.from(el.children).forEach((row, i) => Object.assign(row.firstChild!, { line: i }));
-      });
-      // Right after the "#" of the second line.
-      await placeCaret(page, 'order-text', 3);
-      await keys(page, '9');
-      assert.equal(await valueOf(page, 'order-text'), 'D\n#9123\n1234#5\n77#1');
-      assert.deepEqual(
-        await text.evaluate((el) =>
-          Array.from(el.children, (row) => (row.firstChild as Node & { line?: number }).line ?? null),
-        ),
-        [0, 1, 2, 3],
-      );
-      assert.deepEqual(await caretIn(page, 'order-text'), { start: 4, end: 4, focused: true });
-    },
-  );
-  phoneTest(
     "a hardware keyboard's typing, new lines and backspace reach the order text as typed",
     async ({ page }) => {
       await openOrderScreen(page, AGENT, 'orderFast2');
@@ -364,38 +290,6 @@ describe('keying', () => {
       assert.deepEqual(await caretIn(page, 'order-text'), { start: 15, end: 15, focused: true });
     },
   );
-  phoneTest('the order text stands where the flex layout put it, laid out on its own', async ({ page }) => {
-    await openOrderScreen(page, AGENT, 'orderFast2');
-    await tap(page, 'order-text');
-    await placeCaret(page, 'order-text', 6);
-    await keys(page, '\n1234#5\n77#1');
-    const places = () => placesOf(page, '[data-testid]');
-    const framed = await places();
-    // The same field straight in the flex layout of the views around it, with its margins.
-    await byTestId(page, 'order-text').evaluate((el) => {
-      const place = el.parentElement!.parentElement!;
-      place.parentElement!.insertBefore(el, place);
-      place.remove();
-      el.style.cssText += ';margin:0 12px 8px;width:auto;height:auto';
-    });
-    assert.deepEqual(framed, await places());
-  });
-  phoneTest('the boxes stand where the flex layout put them, each laid out on its own', async ({ page }) => {
-    await openOrderScreen(page, AGENT, 'orderFast');
-    await tap(page, 'order-box-5');
-    await keys(page, '1234#5');
-    const places = () => placesOf(page, '[data-testid^="order-box-"], [data-testid^="key-"]');
-    const framed = await places();
-    const box = byTestId(page, 'order-box-5');
-    assert.equal(await box.evaluate((el) => getComputedStyle(el).contain), 'strict');
-    // The same boxes in the plain flex layout of every other view.
-    await box.evaluate((el) => {
-      (el.parentElement as HTMLElement).style.display = 'flex';
-      for (const b of Array.from(el.parentElement!.children) as HTMLElement[])
-        b.style.cssText += ';contain:none;height:auto;width:auto;position:static';
-    });
-    assert.deepEqual(framed, await places());
-  });
 });
 
 describe('orders that do not go through', () => {

@@ -25,6 +25,7 @@ import {
   valueOf,
   verifyCodeFor,
   visible,
+  tapOn,
 } from './helpers';
 
 const { phoneTest } = phoneSuite();
@@ -122,7 +123,7 @@ describe('after an order', () => {
     await tap(page, 'detail-radio-2');
     await eventually(async () => assert.equal(await detailText(page), twoD));
 
-    await byTestId(page, 'screen-orderDetail').locator('[data-testid="header-back"]').tap();
+    await tapOn(byTestId(page, 'screen-orderDetail').locator('[data-testid="header-back"]'));
     await absent(page, 'screen-orderDetail');
     await visible(page, 'screen-orderResult');
   });

@@ -29,6 +29,7 @@ import {
   valueOf,
   verifyCodeFor,
   visible,
+  tapOn,
 } from './helpers';
 
 const { phoneTest } = phoneSuite();
@@ -55,8 +56,8 @@ async function signInToMain(
 }
 
 async function drawerTo(page: Page, from: string, route: string): Promise<void> {
-  await inScreen(page, from, 'header-menu').tap();
-  await inScreen(page, from, `drawer-${route}`).tap();
+  await tapOn(inScreen(page, from, 'header-menu'));
+  await tapOn(inScreen(page, from, `drawer-${route}`));
   await visible(page, `screen-${route}`);
 }
 

@@ -5,8 +5,9 @@
 // once; the list only draws what it is given.
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { GuardedPressable } from '../shell/GuardedPressable';
 import { AppText } from '../texts/AppText';
 import type { Entry } from './historyRules';
 
@@ -87,16 +88,17 @@ const EntryBlock = memo(function EntryBlock({
       <AppText testID={`entry-${n}-text`} regular style={styles.text}>
         {entry.text}
       </AppText>
-      <Pressable
+      <GuardedPressable
         testID={`entry-${n}-${buttonKind}`}
         role="button"
+        closes
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         onPress={() => onButton(entry)}
       >
         <AppText bold small style={styles.buttonText}>
           {buttonText}
         </AppText>
-      </Pressable>
+      </GuardedPressable>
     </View>
   );
 });

@@ -327,3 +327,38 @@ test('Rebuy without a stored marker does nothing', async () => {
   expect(resetTo).not.toHaveBeenCalled();
   expect(open).not.toHaveBeenCalled();
 });
+
+describe('taps of a triple tap', () => {
+  // The device road: a touch comes down (press in), then the release presses.
+  let now = 50_000;
+  beforeEach(() => jest.spyOn(Date, 'now').mockImplementation(() => now));
+  afterEach(() => jest.restoreAllMocks());
+  async function tapAt(id: string, at: number) {
+    now = at;
+    fireEvent(screen.getByTestId(id), 'pressIn');
+    now = at + 60;
+    await act(async () => fireEvent.press(screen.getByTestId(id)));
+  }
+
+  test('on WhatsApp in the Send list: the taps after it open no detail, delete nothing', async () => {
+    show();
+    await tapAt('action-send', 60_000);
+    await tapAt('pick-1', 61_000);
+    expect(screen.queryByTestId('picklist')).toBeNull();
+    expect(url.openURL).toHaveBeenCalledTimes(1);
+    await tapAt('action-detail', 61_200);
+    await tapAt('action-delete', 61_450);
+    expect(sent).toEqual([]);
+    expect(screen.queryByTestId('alert')).toBeNull();
+  });
+
+  test('on Rebuy: one rebuy, the taps after it reach nothing', async () => {
+    await store.setItem('orderPage', '2');
+    show();
+    await tapAt('action-rebuy', 70_000);
+    await tapAt('action-rebuy', 70_200);
+    await tapAt('action-send', 70_450);
+    await waitFor(() => expect(resetTo).toHaveBeenCalledTimes(1));
+    expect(screen.queryByTestId('picklist')).toBeNull();
+  });
+});

@@ -1,7 +1,9 @@
 // The buttons of the answer screens: one shared look, and the row of output actions that a screen
 // draws from its row of OPTION_SETS.
 import { memo, useCallback, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { GuardedPressable } from '../shell/GuardedPressable';
 
 import { AppText } from '../texts/AppText';
 import { useLocalization } from '../texts/localization';
@@ -26,16 +28,19 @@ export const ActionButton = memo(function ActionButton({
   onPress: () => void;
 }) {
   return (
-    <Pressable
+    // Every action replaces the screen, opens a list or an alert over it, or hands on to another
+    // application.
+    <GuardedPressable
       testID={`action-${action}`}
       role="button"
       onPress={onPress}
+      closes
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
       <AppText bold small style={styles.label} numberOfLines={1}>
         {label}
       </AppText>
-    </Pressable>
+    </GuardedPressable>
   );
 });
 

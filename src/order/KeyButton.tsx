@@ -1,8 +1,9 @@
-// One key of the order keypad. On devices Pressable takes the press from the finger's release
-// and the hold from its own long press; the web build has a key of its own (KeyButton.web.tsx).
+// One key of the order keypad: a Pressable, which takes the press from the finger's release and
+// the hold from its own long press.
 import type { ReactNode } from 'react';
-import { Pressable } from 'react-native';
 
+import { GuardedPressable } from '../shell/GuardedPressable';
+import { keepsFocus } from './keyFocus';
 import { keyLook } from './keyLook';
 
 export type KeyButtonProps = {
@@ -12,21 +13,25 @@ export type KeyButtonProps = {
   onPress: () => void;
   /** Sent instead of `onPress` when the key is held. */
   onLongPress?: () => void;
+  /** The key hides the keypad: what stood under it must not take the taps that follow. */
+  closes?: boolean;
   children: ReactNode;
 };
 
-export function KeyButton({ testID, label, onPress, onLongPress, children }: KeyButtonProps) {
+export function KeyButton({ testID, label, onPress, onLongPress, closes, children }: KeyButtonProps) {
   // A long press swallows the release's onPress, so a held key sends only its hold.
   return (
-    <Pressable
+    <GuardedPressable
       testID={testID}
       accessibilityRole="button"
       aria-label={label}
       onPress={onPress}
       onLongPress={onLongPress}
+      closes={closes}
+      {...keepsFocus}
       style={({ pressed }) => [keyLook.key, pressed && keyLook.pressed]}
     >
       {children}
-    </Pressable>
+    </GuardedPressable>
   );
 }

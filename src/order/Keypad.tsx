@@ -106,6 +106,7 @@ const Key = memo(function Key({ def, small, onKey, onClose }: { def: KeyDef; sma
       label={def.icon ? def.testID.slice(4) : value}
       onPress={onPress}
       onLongPress={onLongPress}
+      closes={def.close}
     >
       {def.icon ? (
         <Ionicons name={def.icon} size={small ? 24 : 28} color={LABEL} />

@@ -5,7 +5,6 @@
 import { memo } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { boxFrame, listFrame } from './fieldFrame';
 import { useEntryField } from './entryField';
 import { useEntryValue, type EntryState, type EntryStore } from './entryStore';
 import type { EntryHandlers } from './OrderTextEntry';
@@ -17,7 +16,7 @@ const boxCount = (s: EntryState) => (typeof s.lines === 'string' ? 0 : s.lines.l
 export const OrderBoxes = memo(function OrderBoxes({ entry, accent, ...handlers }: BoxesProps) {
   const count = useEntryValue(entry, boxCount);
   return (
-    <View style={[styles.list, listFrame]}>
+    <View style={styles.list}>
       {Array.from({ length: count }, (_, i) => (
         <OrderBox key={i + 1} box={i + 1} entry={entry} accent={accent} {...handlers} />
       ))}
@@ -51,24 +50,20 @@ const OrderBox = memo(function OrderBox({
       autoCorrect={false}
       spellCheck={false}
       allowFontScaling={false}
-      style={[styles.box, frame, bound && { borderBottomColor: accent }]}
+      style={[styles.box, bound && { borderBottomColor: accent }]}
     />
   );
 });
-
-const BOX_PADDING = 8;
-const BOX_BORDER = 1;
-const frame = boxFrame(BOX_PADDING, BOX_BORDER);
 
 const styles = StyleSheet.create({
   list: { paddingHorizontal: 12, paddingBottom: 8 },
   box: {
     backgroundColor: '#ffffff',
-    borderBottomWidth: BOX_BORDER,
+    borderBottomWidth: 1,
     borderBottomColor: '#bdbdbd',
     fontSize: 18,
     fontFamily: 'Kanit-Regular',
-    paddingVertical: BOX_PADDING,
+    paddingVertical: 8,
     paddingHorizontal: 6,
     color: '#111111',
   },

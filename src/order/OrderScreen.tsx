@@ -2,7 +2,7 @@
 // ORDER_VARIANTS. It wires the order rules to the keypad, the pick list, the HTTP client, the
 // stored order page marker and the route stack.
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { _typeOrder, version } from '../core/config';
 import { getReply, getTimeUnix, mayHaveBeenHandled, verifyCode, type Reply } from '../core/protocol';
@@ -22,6 +22,7 @@ import { showAlert } from '../platform/alert';
 import { back } from '../platform/back';
 import { Ionicons } from '../platform/icons';
 import { PLACEHOLDER_COLOR } from '../shell/controls';
+import { GuardedPressable } from '../shell/GuardedPressable';
 import { HostScreen } from '../shell/HostScreen';
 import { open } from '../shell/navigation';
 import type { RebuyForm } from '../shell/routes';
@@ -509,12 +510,18 @@ const PlayerSelector = memo(function PlayerSelector({
   onPress: () => void;
 }) {
   return (
-    <Pressable testID="order-player" accessibilityRole="button" onPress={onPress} style={styles.player}>
+    <GuardedPressable
+      testID="order-player"
+      accessibilityRole="button"
+      onPress={onPress}
+      closes
+      style={styles.player}
+    >
       <AppText small style={[styles.playerText, label === '' && styles.placeholder]} numberOfLines={1}>
         {label === '' ? placeholder : label}
       </AppText>
       <Ionicons name="caret-down" size={16} color="#777777" />
-    </Pressable>
+    </GuardedPressable>
   );
 });
 
@@ -537,7 +544,8 @@ const OutcomeUnknown = memo(function OutcomeUnknown({
       <AppText small style={styles.noticeText}>
         {text}
       </AppText>
-      <Pressable
+      <GuardedPressable
+        closes
         testID="order-outcome-check"
         accessibilityRole="button"
         onPress={onCheck}
@@ -546,8 +554,9 @@ const OutcomeUnknown = memo(function OutcomeUnknown({
         <AppText bold small style={styles.noticeButtonText}>
           {button}
         </AppText>
-      </Pressable>
-      <Pressable
+      </GuardedPressable>
+      <GuardedPressable
+        closes
         testID="order-outcome-dismiss"
         accessibilityRole="button"
         accessibilityLabel={dismiss}
@@ -556,7 +565,7 @@ const OutcomeUnknown = memo(function OutcomeUnknown({
         style={({ pressed }) => [styles.noticeDismiss, pressed && styles.pressed]}
       >
         <Ionicons name="close-circle" size={22} color="#663c00" />
-      </Pressable>
+      </GuardedPressable>
     </View>
   );
 });
@@ -571,16 +580,17 @@ const TakeOrder = memo(function TakeOrder({
   onPress: () => void;
 }) {
   return (
-    <Pressable
+    <GuardedPressable
       testID="order-submit"
       accessibilityRole="button"
       onPress={onPress}
+      closes
       style={({ pressed }) => [styles.submit, { backgroundColor: accent }, pressed && styles.pressed]}
     >
       <AppText bold medium style={styles.submitText}>
         {label}
       </AppText>
-    </Pressable>
+    </GuardedPressable>
   );
 });
 

@@ -1,11 +1,9 @@
 // The one multi-line order text of the text order screens. It reads its text and caret from the
 // screen's entry state itself, so a key redraws this field and nothing around it.
 import { memo } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, TextInput } from 'react-native';
 
 import { useEntryField } from './entryField';
-import { TextFrame } from './fieldFrame';
-import { OrderTextField } from './OrderTextField';
 import type { EntryStore } from './entryStore';
 
 export type FieldSelection = { start: number; end: number };
@@ -19,10 +17,6 @@ export type EntryHandlers = {
 
 export const TEXT_LINES = 27;
 const LINE_HEIGHT = 24;
-const PADDING_VERTICAL = 6;
-const BORDER = 1;
-// The field shows all its lines, with its padding and borders.
-const TEXT_HEIGHT = TEXT_LINES * LINE_HEIGHT + 2 * PADDING_VERTICAL + 2 * BORDER;
 
 type Props = EntryHandlers & { entry: EntryStore };
 
@@ -34,40 +28,37 @@ export const OrderTextEntry = memo(function OrderTextEntry({
 }: Props) {
   const field = useEntryField(entry, 0, { onEntrySelection, onEntryChange });
   return (
-    <TextFrame place={styles.place} height={TEXT_HEIGHT}>
-      {(frame) => (
-        <OrderTextField
-          {...field}
-          testID="order-text"
-          multiline
-          numberOfLines={TEXT_LINES}
-          textAlignVertical="top"
-          scrollEnabled={false}
-          // The order keypad stands in for the system keyboard, which never opens here.
-          showSoftInputOnFocus={false}
-          // A press on the field while it has the focus raises no focus event; the web build has no
-          // press event on a field. Either one shows the keypad, and twice does no harm.
-          onPress={() => onPressEntry(0)}
-          onFocus={() => onPressEntry(0)}
-          autoCapitalize="none"
-          autoCorrect={false}
-          spellCheck={false}
-          allowFontScaling={false}
-          style={[styles.text, frame]}
-        />
-      )}
-    </TextFrame>
+    <TextInput
+      {...field}
+      testID="order-text"
+      multiline
+      numberOfLines={TEXT_LINES}
+      textAlignVertical="top"
+      scrollEnabled={false}
+      // The order keypad stands in for the system keyboard, which never opens here.
+      showSoftInputOnFocus={false}
+      // A press on the field while it has the focus raises no focus event; the web build has no
+      // press event on a field. Either one shows the keypad, and twice does no harm.
+      onPress={() => onPressEntry(0)}
+      onFocus={() => onPressEntry(0)}
+      autoCapitalize="none"
+      autoCorrect={false}
+      spellCheck={false}
+      allowFontScaling={false}
+      style={styles.text}
+    />
   );
 });
 
 const styles = StyleSheet.create({
-  place: { marginHorizontal: 12, marginBottom: 8 },
   text: {
     backgroundColor: '#ffffff',
+    marginHorizontal: 12,
+    marginBottom: 8,
     paddingHorizontal: 8,
-    paddingVertical: PADDING_VERTICAL,
-    minHeight: TEXT_LINES * LINE_HEIGHT + 2 * PADDING_VERTICAL,
-    borderWidth: BORDER,
+    paddingVertical: 6,
+    minHeight: TEXT_LINES * LINE_HEIGHT + 12,
+    borderWidth: 1,
     borderColor: '#bdbdbd',
     borderRadius: 4,
     fontSize: 18,

@@ -1,10 +1,11 @@
 // A list of choices that slides up from the bottom edge, over a veil. The host decides when it
 // shows and hides it: a pick or a tap on the veil only reports back.
 import { useEffect, useState } from 'react';
-import { Animated, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Ionicons } from '../platform/icons';
+import { GuardedPressable } from '../shell/GuardedPressable';
 import { AppText } from '../texts/AppText';
 
 export type PickItem = { key: string; value: string; desp: string };
@@ -41,12 +42,13 @@ function Sheet({ data, onCancelPress }: PickListProps) {
 
   return (
     <View style={[StyleSheet.absoluteFill, styles.layer]}>
-      <Pressable
+      <GuardedPressable
         testID="picklist-backdrop"
         accessibilityRole="button"
         aria-label="close"
         style={[StyleSheet.absoluteFill, styles.backdrop]}
         onPress={onCancelPress}
+        closes
       />
       <Animated.View
         testID="picklist"
@@ -54,18 +56,19 @@ function Sheet({ data, onCancelPress }: PickListProps) {
       >
         <ScrollView style={styles.list} showsVerticalScrollIndicator={false} bounces={false}>
           {data.dataArray.map((item, n) => (
-            <Pressable
+            <GuardedPressable
               key={n}
               testID={`pick-${n}`}
               accessibilityRole="button"
               style={({ pressed }) => [styles.row, pressed && styles.pressed]}
               onPress={() => data.onPressItem(item.key, item.value)}
+              closes
             >
               <AppText bold style={styles.desp}>
                 {item.desp}
               </AppText>
               <Ionicons name="chevron-forward" size={20} color="#8a8a8a" />
-            </Pressable>
+            </GuardedPressable>
           ))}
         </ScrollView>
       </Animated.View>

@@ -1,19 +1,14 @@
 // What an order field (the order text or a box) hands its TextInput to show the screen's entry
-// state and report the agent's own edits and caret: on devices the text and caret as props,
-// drawn again when they change. The web build sets them on the element itself
-// (entryField.web.ts).
-import type { TextInput } from 'react-native';
-
+// state and report the agent's own edits and caret: the text and caret as props of a controlled
+// field, drawn again when they change.
 import { fieldSelection, fieldText, useEntryValue, type EntryStore } from './entryStore';
 import type { EntryHandlers, FieldSelection } from './OrderTextEntry';
 
 export type EntryFieldProps = {
-  value?: string;
-  defaultValue?: string;
+  value: string;
   selection?: FieldSelection;
   onChangeText: (text: string) => void;
   onSelectionChange: (e: { nativeEvent: { selection: FieldSelection } }) => void;
-  ref?: (field: TextInput | null) => void;
 };
 
 type FieldHandlers = Pick<EntryHandlers, 'onEntrySelection' | 'onEntryChange'>;

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { version } from '../core/config';
 import {
@@ -15,6 +15,7 @@ import {
 import { showAlert } from '../platform/alert';
 import { Ionicons } from '../platform/icons';
 import { AppText } from '../texts/AppText';
+import { GuardedPressable } from './GuardedPressable';
 import { useLocalization } from '../texts/localization';
 import { open, resetTo } from './navigation';
 import type { RouteName } from './routes';
@@ -162,9 +163,16 @@ export function DrawerMenu() {
       <ScrollView>
         {entries.map(({ id, text, onPress }) =>
           onPress ? (
-            <Pressable key={id} testID={id} role="menuitem" style={styles.row} onPress={onPress}>
+            <GuardedPressable
+              key={id}
+              testID={id}
+              role="menuitem"
+              style={styles.row}
+              onPress={onPress}
+              closes
+            >
               <AppText medium>{text}</AppText>
-            </Pressable>
+            </GuardedPressable>
           ) : (
             <View key={id} testID={id} style={styles.band}>
               <AppText bold>{text}</AppText>

@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Ionicons } from '../platform/icons';
 import { AppText } from '../texts/AppText';
+import { GuardedPressable } from './GuardedPressable';
 
 export const HEADER_GREEN = '#1a7f37';
 export const HEADER_RED = '#c62828';
@@ -21,13 +22,13 @@ export const Header = memo(function Header({ title, color = HEADER_GREEN, onMenu
     <View style={[styles.bar, { backgroundColor: color }]}>
       <View style={styles.side}>
         {onBack ? (
-          <Pressable testID="header-back" aria-label="back" onPress={onBack} hitSlop={10}>
+          <GuardedPressable closes testID="header-back" aria-label="back" onPress={onBack} hitSlop={10}>
             <Ionicons name="arrow-back" size={26} color="#fff" />
-          </Pressable>
+          </GuardedPressable>
         ) : onMenu ? (
-          <Pressable testID="header-menu" aria-label="menu" onPress={onMenu} hitSlop={10}>
+          <GuardedPressable closes testID="header-menu" aria-label="menu" onPress={onMenu} hitSlop={10}>
             <Ionicons name="menu" size={28} color="#fff" />
-          </Pressable>
+          </GuardedPressable>
         ) : null}
       </View>
       <AppText testID="header-title" bold medium style={styles.title} numberOfLines={1}>
@@ -35,9 +36,9 @@ export const Header = memo(function Header({ title, color = HEADER_GREEN, onMenu
       </AppText>
       <View style={[styles.side, styles.right]}>
         {onMail ? (
-          <Pressable testID="header-mail" aria-label="message" onPress={onMail} hitSlop={10}>
+          <GuardedPressable closes testID="header-mail" aria-label="message" onPress={onMail} hitSlop={10}>
             <Ionicons name="mail" size={24} color="#fff" />
-          </Pressable>
+          </GuardedPressable>
         ) : null}
       </View>
     </View>

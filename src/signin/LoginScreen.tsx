@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, TextInput, View } from 'react-native';
 
 import { baseUrl, version } from '../core/config';
 import { get, getTimeUnix, verifyCode } from '../core/protocol';
@@ -26,6 +26,7 @@ import { parseFlag, readSetting, writeSetting } from '../core/settings';
 import { showAlert } from '../platform/alert';
 import { Ionicons, type IconName } from '../platform/icons';
 import { md5 } from '../platform/md5';
+import { GuardedPressable } from '../shell/GuardedPressable';
 import { Header } from '../shell/Header';
 import { Choice, PLACEHOLDER_COLOR } from '../shell/controls';
 import { FormScroll } from '../shell/FormScroll';
@@ -354,11 +355,17 @@ export function LoginScreen() {
           onPress={toggleDefault123}
           label={t('Default 123')}
         />
-        <Pressable testID="login-submit" role="button" onPress={checkInput} style={styles.button}>
+        <GuardedPressable
+          testID="login-submit"
+          role="button"
+          onPress={checkInput}
+          closes
+          style={styles.button}
+        >
           <AppText bold medium style={styles.buttonText}>
             {t('Login')}
           </AppText>
-        </Pressable>
+        </GuardedPressable>
       </FormScroll>
     </View>
   );

@@ -65,3 +65,37 @@ test('a second alert waits until the first is answered', () => {
   fireEvent.press(screen.getByTestId('alert-button-0'));
   expect(screen.queryByTestId('alert')).toBeNull();
 });
+
+describe('taps of a double tap', () => {
+  // The device road: a touch comes down (press in), then the release presses.
+  let now = 10_000;
+  beforeEach(() => jest.spyOn(Date, 'now').mockImplementation(() => now));
+  afterEach(() => jest.restoreAllMocks());
+  function tapAt(id: string, at: number) {
+    now = at;
+    fireEvent(screen.getByTestId(id), 'pressIn');
+    now = at + 60;
+    fireEvent.press(screen.getByTestId(id));
+  }
+
+  test('the second tap on a button whose press raised the alert does not close it', () => {
+    act(() => showAlert('Ask', undefined, [{ text: 'Go on', onPress: () => showAlert('Message From Us') }]));
+    tapAt('alert-button-0', 20_000);
+    expect(screen.getByTestId('alert-title')).toHaveTextContent('Message From Us');
+    tapAt('alert-button-0', 20_200);
+    tapAt('alert-backdrop', 20_400);
+    expect(screen.getByTestId('alert-title')).toHaveTextContent('Message From Us');
+    // Read, then answered.
+    tapAt('alert-button-0', 22_000);
+    expect(screen.queryByTestId('alert')).toBeNull();
+  });
+
+  test('a click made of a touch that came down on something else does not close it', () => {
+    act(() => showAlert('Message From Us'));
+    now = 30_000;
+    fireEvent.press(screen.getByTestId('alert-button-0'), { nativeEvent: { type: 'click', detail: 1 } });
+    expect(screen.getByTestId('alert')).toBeTruthy();
+    tapAt('alert-button-0', 31_000);
+    expect(screen.queryByTestId('alert')).toBeNull();
+  });
+});

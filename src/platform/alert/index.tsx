@@ -1,7 +1,8 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { FormScroll } from '../../shell/FormScroll';
+import { GuardedPressable } from '../../shell/GuardedPressable';
 import { AppText } from '../../texts/AppText';
 import { lazyStyles } from '../../texts/lazyStyles';
 import { back } from '../back';
@@ -21,8 +22,12 @@ type PendingAlert = {
 // login message is up must still be read.
 let queue: readonly PendingAlert[] = [];
 const listeners = new Set<() => void>();
+// When each alert came on screen: its buttons take no touch that came down before, such as the
+// second tap of a double tap on the button that raised it.
+const shownAt = new WeakMap<PendingAlert, number>();
 
 function setQueue(next: readonly PendingAlert[]): void {
+  if (next[0] && next[0] !== queue[0]) shownAt.set(next[0], Date.now());
   queue = next;
   listeners.forEach((l) => l());
 }
@@ -85,6 +90,7 @@ function AlertHost() {
   }, [current]);
   if (!current) return null;
   const s = styles();
+  const since = shownAt.get(current);
 
   const press = (button: AlertButton) => {
     dismiss(current);
@@ -93,8 +99,10 @@ function AlertHost() {
 
   return (
     <View style={s.layer}>
-      <Pressable
+      <GuardedPressable
         testID="alert-backdrop"
+        since={since}
+        closes
         style={s.backdrop}
         accessible={false}
         onPress={() => {
@@ -118,9 +126,11 @@ function AlertHost() {
         ) : null}
         <View style={s.buttons}>
           {current.buttons.map((button, n) => (
-            <Pressable
+            <GuardedPressable
               key={n}
               testID={`alert-button-${n}`}
+              since={since}
+              closes
               role="button"
               style={s.button}
               onPress={() => press(button)}
@@ -128,7 +138,7 @@ function AlertHost() {
               <AppText bold small style={s.buttonText}>
                 {button.text}
               </AppText>
-            </Pressable>
+            </GuardedPressable>
           ))}
         </View>
       </View>

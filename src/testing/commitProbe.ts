@@ -1,0 +1,111 @@
+// For tests and the device benchmark: what React commits and which components render while a
+// probe is open. It stands in for the developer tools' hook, which React's renderer calls at
+// every commit in development and production builds alike; it must be installed before the
+// renderer is loaded (jest.setup.tsx does).
+
+type Fiber = {
+  tag: number;
+  type: unknown;
+  memoizedProps: Record<string, unknown> | null;
+  flags: number;
+  child: Fiber | null;
+  sibling: Fiber | null;
+  alternate: Fiber | null;
+};
+
+// React's fiber tags of components that run code of their own, and of host elements.
+const FUNCTION = 0;
+const CLASS = 1;
+const HOST = 5;
+const FORWARD_REF = 11;
+const SIMPLE_MEMO = 15;
+const COMPONENT_TAGS = new Set([FUNCTION, CLASS, FORWARD_REF, SIMPLE_MEMO]);
+// The flag React sets on a fiber whose component it called in this render.
+const PERFORMED_WORK = 1;
+
+/** One component that rendered: its name and the test ID of the part of the screen it draws
+ *  (the first element below it that has one, else the nearest one above it). */
+export type Rendered = { name: string; part: string | null; fiber: number };
+
+export type Probe = { commits: number; rendered: Rendered[] };
+
+let open: Probe | null = null;
+
+// A number for each component instance (a fiber and its alternate are the same instance).
+const ids = new WeakMap<Fiber, number>();
+let lastId = 0;
+function idOf(fiber: Fiber): number {
+  let id = ids.get(fiber) ?? (fiber.alternate ? ids.get(fiber.alternate) : undefined);
+  if (id === undefined) id = ++lastId;
+  ids.set(fiber, id);
+  if (fiber.alternate) ids.set(fiber.alternate, id);
+  return id;
+}
+
+function nameOf(fiber: Fiber): string {
+  const type = fiber.type as { displayName?: string; name?: string; render?: { name?: string } } | null;
+  return type?.displayName || type?.name || type?.render?.name || 'Anonymous';
+}
+
+const testIdOf = (fiber: Fiber) =>
+  fiber.tag === HOST && typeof fiber.memoizedProps?.testID === 'string' ? fiber.memoizedProps.testID : null;
+
+function firstTestIdBelow(fiber: Fiber): string | null {
+  for (let c = fiber.child; c; c = c.sibling) {
+    const found = testIdOf(c) ?? firstTestIdBelow(c);
+    if (found) return found;
+  }
+  return null;
+}
+
+function collect(fiber: Fiber, above: string | null, into: Rendered[]): void {
+  const prev = fiber.alternate;
+  if (COMPONENT_TAGS.has(fiber.tag) && (prev === null || (fiber.flags & PERFORMED_WORK) !== 0))
+    into.push({ name: nameOf(fiber), part: firstTestIdBelow(fiber) ?? above, fiber: idOf(fiber) });
+  // A subtree React did not visit keeps its children: nothing below rendered.
+  if (prev !== null && prev.child === fiber.child) return;
+  const here = testIdOf(fiber) ?? above;
+  for (let c = fiber.child; c; c = c.sibling) collect(c, here, into);
+}
+
+/** Makes the global developer tools' hook report commits to the probe. */
+export function installCommitProbe(): void {
+  const g = globalThis as { __REACT_DEVTOOLS_GLOBAL_HOOK__?: Record<string, unknown> };
+  const hook = (g.__REACT_DEVTOOLS_GLOBAL_HOOK__ ??= {});
+  let renderers = 0;
+  Object.assign(hook, {
+    isDisabled: false,
+    supportsFiber: true,
+    inject: () => ++renderers,
+    onCommitFiberRoot: (_id: number, root: { current: Fiber }) => {
+      if (!open) return;
+      open.commits++;
+      collect(root.current, null, open.rendered);
+    },
+    onCommitFiberUnmount: () => {},
+  });
+}
+
+/** Runs `work` and tells what React committed meanwhile. */
+export function probe(work: () => void): Probe {
+  const p: Probe = { commits: 0, rendered: [] };
+  open = p;
+  try {
+    work();
+  } finally {
+    open = null;
+  }
+  return p;
+}
+
+/** Async form of `probe`. */
+export async function probeAsync(work: () => Promise<void>): Promise<Probe> {
+  const p: Probe = { commits: 0, rendered: [] };
+  open = p;
+  try {
+    await work();
+  } finally {
+    open = null;
+  }
+  return p;
+}
