@@ -3,26 +3,7 @@
 // each field reads its own part: a key redraws the field it edits and nothing else on the screen.
 import { useLayoutEffect, useReducer, useRef } from 'react';
 
-import type { OrderLines } from './orderRules';
-import type { FieldSelection } from './OrderTextEntry';
-
-/** The caret the screen has a field show: the order text (field 0) or a box (1..32). */
-export type Shown = { field: number; selection: FieldSelection };
-
-export type EntryState = {
-  /** The one text of a text screen, or text1..text32 of a box screen as a list. */
-  readonly lines: OrderLines;
-  readonly shown: Shown | null;
-  /** The box the keypad edits (box screens), or null. */
-  readonly bound: number | null;
-};
-
-export type EntryStore = {
-  get: () => EntryState;
-  /** Replaces the given parts and tells every reader at once. */
-  update: (change: Partial<EntryState>) => void;
-  subscribe: (listener: () => void) => () => void;
-};
+import type { EntryState, EntryStore, FieldSelection } from './entryTypes';
 
 export function createEntryStore(initial: EntryState): EntryStore {
   let state = initial;
