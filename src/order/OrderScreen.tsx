@@ -33,13 +33,11 @@ import { Keypad } from './Keypad';
 import { OrderBoxes } from './OrderBoxes';
 import {
   acceptDirectChange,
-  applyRebuy,
   buildBody,
   cursorOnKeypadOpen,
-  defaultLines,
   emptyOrderForm,
   endpointFor,
-  initialLines,
+  firstLines,
   linesAfterOrder,
   orderRecord,
   playerItems,
@@ -99,7 +97,13 @@ export function OrderScreen({ route, params }: { route: OrderRoute; params?: Ord
   const { t } = useLocalization();
   const accent = ORDER_COLOURS[variant.colour];
 
-  const [form, setFormState] = useState<OrderForm>(() => emptyOrderForm(variant));
+  // What the screen opens with (the default lines, then a rebuy), worked out once, before the
+  // first drawing: the entry store is built with it, so the first paint already shows it.
+  const [first] = useState(() => firstLines(variant, getIsDefault(), params?.rebuyForm));
+
+  const [form, setFormState] = useState<OrderForm>(() =>
+    first.phone === undefined ? emptyOrderForm(variant) : { ...emptyOrderForm(variant), p: first.phone },
+  );
   const formRef = useRef(form);
   const setForm = useCallback((next: OrderForm) => {
     formRef.current = next;
@@ -111,9 +115,7 @@ export function OrderScreen({ route, params }: { route: OrderRoute; params?: Ord
 
   // The order lines, the caret the field is told to show and the bound box. The fields read
   // them from here; a key changes them without drawing the screen again.
-  const [entry] = useState(() =>
-    createEntryStore({ lines: initialLines(variant), shown: null, bound: null }),
-  );
+  const [entry] = useState(() => createEntryStore({ lines: first.lines, shown: null, bound: null }));
   const linesNow = useCallback(() => entry.get().lines, [entry]);
   const setText = useCallback((next: OrderLines) => entry.update({ lines: next }), [entry]);
 
@@ -145,7 +147,6 @@ export function OrderScreen({ route, params }: { route: OrderRoute; params?: Ord
     };
     const unsubscribe = back.subscribe(backAction);
 
-    const checkDefault = () => setText(defaultLines(variant, linesNow(), getIsDefault()));
     const getLoginData = () => {
       const data = {
         format: getFormat(),
@@ -156,21 +157,11 @@ export function OrderScreen({ route, params }: { route: OrderRoute; params?: Ord
       loginDataRef.current = data;
       setLoginDataState(data);
     };
-    const checkRebuy = () => {
-      const rebuyForm = params?.rebuyForm;
-      if (!rebuyForm) return;
-      const taken = applyRebuy(variant, rebuyForm.data, linesNow());
-      if (!taken) return;
-      setText(taken.lines);
-      if (taken.phone !== undefined) setForm({ ...formRef.current, p: taken.phone });
-    };
-    checkDefault();
     getLoginData();
-    checkRebuy();
     return unsubscribe;
   });
-  // Once, with the parameters the screen was opened with: coming back from the receipt runs
-  // nothing. A layout effect, so the first paint already shows the default lines and the rebuy.
+  // Once: coming back from the receipt runs nothing. A layout effect, so the first paint already
+  // shows the player selector of an agent.
   useLayoutEffect(() => firstShow.current(), []);
 
   // ---- phone and player ------------------------------------------------------------------

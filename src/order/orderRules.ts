@@ -293,6 +293,17 @@ export function applyRebuy(
   return taken && { lines: taken.text, phone: taken.phone };
 }
 
+/** What an order screen opens with: its default lines (`checkDefault`), then the rebuy record it
+ *  was opened with, if any, taken over them (`checkRebuy`), with the phone that record carries. */
+export function firstLines(
+  variant: OrderVariant,
+  isDefault: boolean,
+  rebuy: { data: unknown } | undefined,
+): { lines: OrderLines; phone?: string } {
+  const lines = defaultLines(variant, initialLines(variant), isDefault);
+  return (rebuy && applyRebuy(variant, rebuy.data, lines)) || { lines };
+}
+
 /**
  * Percent-decoding that never throws: each run of %XX bytes is read as UTF-8, and whatever does
  * not decode (a lone "%", "%zz", a sequence cut short) stays in the text as it stands. "+" is
