@@ -39,8 +39,9 @@ const FONT_SIZES = [
   { label: 'B4', value: '17' },
 ] as const;
 
-/** What the screen shows for an outcome other than the main screen; nothing when the request
- *  layer has told the agent already. */
+/** The error toast for an outcome other than the main screen; none when the request layer has
+ *  told the agent already. An unknown branch gets one: without a word the agent would not know
+ *  why nothing happened. */
 const OUTCOME_TOAST = {
   refusedInput: 'Please Check Your input',
   unknownBranch: 'Branch not found',
@@ -144,17 +145,18 @@ export function LoginScreen() {
     // On the web build the screens after the sign-in are a chunk of their own: it loads while the
     // server answers. The device apps hold all their code already.
     if (Platform.OS === 'web') void loadLaterScreens();
-    void checkLogin(values);
+    void startSignIn(values);
   }
 
-  async function checkLogin(typed: SignInValues) {
+  async function startSignIn(typed: SignInValues) {
     // The whole chain works with the values as they were when Login was pressed; the fields show
     // the branch and user name as they are sent.
     const values = trimmedValues(typed);
     if (values.branch !== typed.branch) setBranchForm((b) => ({ ...b, branch: values.branch }));
     if (values.user !== typed.user) setForm((f) => ({ ...f, u: values.user }));
     const outcome = await signIn(values);
-    if (outcome.kind === 'notAnswered') return; // the request layer has closed the overlay and told the agent
+    // Without an answer the request layer has closed the overlay and told the agent.
+    if (outcome.kind === 'notAnswered') return;
     Loading.close();
     const toast = OUTCOME_TOAST[outcome.kind];
     if (toast) showToast({ type: 'error', text1: t(toast) });
