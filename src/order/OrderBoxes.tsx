@@ -6,8 +6,8 @@ import { memo } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { useEntryField } from './entryField';
-import { useEntryValue, type EntryState, type EntryStore } from './entryStore';
-import type { EntryHandlers } from './OrderTextEntry';
+import { useEntryValue } from './entryStore';
+import type { EntryHandlers, EntryState, EntryStore } from './entryTypes';
 
 type BoxesProps = EntryHandlers & { entry: EntryStore; accent: string };
 

@@ -1,10 +1,9 @@
 // The order screen: one screen for the five order routes, each drawn from its row of
 // ORDER_VARIANTS. It wires the order rules to the keypad, the pick list, the HTTP client, the
 // stored order page marker and the route stack.
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { _typeOrder, version } from '../core/config';
 import { getReply, getTimeUnix, mayHaveBeenHandled, verifyCode, type Reply } from '../core/protocol';
 import {
   getFormat,
@@ -20,38 +19,37 @@ import { writeSetting } from '../core/settings';
 import { checkLastOrders } from '../history/historySearch';
 import { showAlert } from '../platform/alert';
 import { back } from '../platform/back';
-import { Ionicons } from '../platform/icons';
-import { PLACEHOLDER_COLOR } from '../shell/controls';
-import { GuardedPressable } from '../shell/GuardedPressable';
 import { HostScreen } from '../shell/HostScreen';
 import { open } from '../shell/navigation';
 import type { RebuyForm } from '../shell/routes';
-import { AppText } from '../texts/AppText';
 import { Loading } from '../texts/Loading';
 import { useLocalization } from '../texts/localization';
 import { showToast } from '../texts/toast';
-import { createEntryStore, type Shown } from './entryStore';
-import { applyBoxKey, applyTextKey, type Cursor } from './keyEditing';
+import { caretIn, textCaret } from './caretEcho';
+import { createEntryStore } from './entryStore';
+import type { EntryHandlers } from './entryTypes';
+import { applyBoxKey, applyTextKey } from './keyEditing';
 import { Keypad } from './Keypad';
 import { OrderBoxes } from './OrderBoxes';
 import {
   acceptDirectChange,
-  applyRebuy,
   buildBody,
   cursorOnKeypadOpen,
-  defaultLines,
   emptyOrderForm,
   endpointFor,
-  initialLines,
+  firstLines,
   linesAfterOrder,
+  orderRecord,
   playerItems,
   replacePhone,
   validateOrder,
   type OrderForm,
   type OrderLines,
+  type OrderSigner,
 } from './orderRules';
 import { judgeOrderAnswer } from './orderAnswer';
-import { OrderTextEntry, type EntryHandlers, type FieldSelection } from './OrderTextEntry';
+import { OutcomeUnknown, PhoneRow, PlayerSelector, TakeOrder } from './OrderRows';
+import { OrderTextEntry } from './OrderTextEntry';
 import { PickList, type PickListProps } from './PickList';
 import {
   addUnanswered,
@@ -60,6 +58,7 @@ import {
   subscribeUnanswered,
   unansweredOf,
 } from './unansweredOrders';
+import { useCaretEcho } from './useCaretEcho';
 import { ORDER_COLOURS, ORDER_VARIANTS, type KeypadType, type OrderRoute } from './variants';
 
 type OrderParams = { rebuyForm?: RebuyForm } | undefined;
@@ -83,7 +82,7 @@ export function OrderFastBruneiSPR2Screen() {
 }
 
 /** The sign-in values an order is signed with, read once when the screen is first shown. */
-type LoginData = { format: string; userId: string; password: string; isAgent: boolean };
+type LoginData = OrderSigner & { password: string; isAgent: boolean };
 
 type Keyboard = { show: boolean; type: KeypadType | '' };
 
@@ -93,17 +92,18 @@ const NO_PICK: PickData = { show: false, dataArray: [], onPressItem: () => {} };
 const NO_KEYBOARD: Keyboard = { show: false, type: '' };
 const NO_LOGIN: LoginData = { format: '', userId: '', password: '', isAgent: false };
 
-// The carets the screen told a field to show and that it may still report back. A device reports
-// each one once it has applied it, but can do so after the next key was already taken; such a
-// late echo is not the agent moving the caret and must not send the next key back to it.
-const ECHO_LIMIT = 32;
-
 export function OrderScreen({ route, params }: { route: OrderRoute; params?: OrderParams }) {
   const variant = ORDER_VARIANTS[route];
   const { t } = useLocalization();
   const accent = ORDER_COLOURS[variant.colour];
 
-  const [form, setFormState] = useState<OrderForm>(() => emptyOrderForm(variant));
+  // What the screen opens with (the default lines, then a rebuy), worked out once, before the
+  // first drawing: the entry store is built with it, so the first paint already shows it.
+  const [first] = useState(() => firstLines(variant, getIsDefault(), params?.rebuyForm));
+
+  const [form, setFormState] = useState<OrderForm>(() =>
+    first.phone === undefined ? emptyOrderForm(variant) : { ...emptyOrderForm(variant), p: first.phone },
+  );
   const formRef = useRef(form);
   const setForm = useCallback((next: OrderForm) => {
     formRef.current = next;
@@ -115,9 +115,7 @@ export function OrderScreen({ route, params }: { route: OrderRoute; params?: Ord
 
   // The order lines, the caret the field is told to show and the bound box. The fields read
   // them from here; a key changes them without drawing the screen again.
-  const [entry] = useState(() =>
-    createEntryStore({ lines: initialLines(variant), shown: null, bound: null }),
-  );
+  const [entry] = useState(() => createEntryStore({ lines: first.lines, shown: null, bound: null }));
   const linesNow = useCallback(() => entry.get().lines, [entry]);
   const setText = useCallback((next: OrderLines) => entry.update({ lines: next }), [entry]);
 
@@ -129,25 +127,14 @@ export function OrderScreen({ route, params }: { route: OrderRoute; params?: Ord
   const [keyboard, setKeyboard] = useState<Keyboard>(NO_KEYBOARD);
   const [pickList, setPickList] = useState<PickData>(NO_PICK);
 
-  // The cursor record: the last caret the entry reported, or the one the last key left. Keys read
-  // it at once, before any redraw, so that keys pressed in a row each see the one before.
-  const cursorOn = useRef<Cursor>({});
-  // The caret the field is told to show (entry `shown`) follows the cursor record, so the caret
-  // the agent sees is where the next key goes.
-  const echoes = useRef<Shown[]>([]);
+  // The cursor record and the carets the screen told a field to show. Keys read the record at
+  // once, before any redraw, so that keys pressed in a row each see the one before; the caret the
+  // field is told to show (entry `shown`) follows it, so the caret the agent sees is where the
+  // next key goes.
+  const caret = useCaretEcho(entry);
 
   const keyboardReset = useCallback(() => setKeyboard(NO_KEYBOARD), []);
   const hidePickList = useCallback(() => setPickList(NO_PICK), []);
-
-  /** Shows a caret the screen chose, with the line it belongs to when that changed too. */
-  const show = useCallback(
-    (field: number, selection: FieldSelection, lines?: OrderLines) => {
-      const next = { field, selection };
-      echoes.current = [...echoes.current, next].slice(-ECHO_LIMIT);
-      entry.update(lines === undefined ? { shown: next } : { lines, shown: next });
-    },
-    [entry],
-  );
 
   // ---- first show ------------------------------------------------------------------------
 
@@ -160,7 +147,6 @@ export function OrderScreen({ route, params }: { route: OrderRoute; params?: Ord
     };
     const unsubscribe = back.subscribe(backAction);
 
-    const checkDefault = () => setText(defaultLines(variant, linesNow(), getIsDefault()));
     const getLoginData = () => {
       const data = {
         format: getFormat(),
@@ -171,21 +157,11 @@ export function OrderScreen({ route, params }: { route: OrderRoute; params?: Ord
       loginDataRef.current = data;
       setLoginDataState(data);
     };
-    const checkRebuy = () => {
-      const rebuyForm = params?.rebuyForm;
-      if (!rebuyForm) return;
-      const taken = applyRebuy(variant, rebuyForm.data, linesNow());
-      if (!taken) return;
-      setText(taken.lines);
-      if (taken.phone !== undefined) setForm({ ...formRef.current, p: taken.phone });
-    };
-    checkDefault();
     getLoginData();
-    checkRebuy();
     return unsubscribe;
   });
-  // Once, with the parameters the screen was opened with: coming back from the receipt runs
-  // nothing. A layout effect, so the first paint already shows the default lines and the rebuy.
+  // Once: coming back from the receipt runs nothing. A layout effect, so the first paint already
+  // shows the player selector of an agent.
   useLayoutEffect(() => firstShow.current(), []);
 
   // ---- phone and player ------------------------------------------------------------------
@@ -230,34 +206,18 @@ export function OrderScreen({ route, params }: { route: OrderRoute; params?: Ord
   const onPressEntry = useCallback(
     (field: number) => {
       // The agent touched the field: what it reports from now on is the agent's caret.
-      echoes.current = echoes.current.filter((e) => e.field !== field);
+      caret.touch(field);
       // Shown already with this layout: nothing to draw again.
       setKeyboard((k) => (k.show && k.type === variant.keypad ? k : { show: true, type: variant.keypad }));
       if (variant.entry === 'boxes' && entry.get().bound !== field) entry.update({ bound: field });
-      const cursor = cursorOnKeypadOpen(variant, lineOf(field), cursorOn.current);
-      if (cursor !== cursorOn.current) {
-        cursorOn.current = cursor;
-        show(field, caretIn(cursor, lineOf(field)));
-      }
+      const cursor = cursorOnKeypadOpen(variant, lineOf(field), caret.cursor());
+      if (cursor !== caret.cursor()) caret.show(cursor, field, caretIn(cursor, lineOf(field)));
     },
-    [variant, entry, lineOf, show],
+    [variant, entry, lineOf, caret],
   );
 
-  const onEntrySelection = useCallback(
-    (field: number, selection: FieldSelection) => {
-      const own = echoes.current;
-      const i = findLastIndex(own, (e) => e.field === field && sameSelection(e.selection, selection));
-      if (i >= 0) {
-        // A caret the screen set coming back: forget it and the older ones of this field.
-        echoes.current = own.filter((e, k) => k > i || e.field !== field);
-        return;
-      }
-      echoes.current = own.filter((e) => e.field !== field);
-      cursorOn.current = { start: selection.start, end: selection.end };
-      entry.update({ shown: { field, selection: { start: selection.start, end: selection.end } } });
-    },
-    [entry],
-  );
+  // A caret the screen set coming back is forgotten; the agent's own becomes the cursor record.
+  const onEntrySelection = caret.report;
 
   // A paste or a hardware keyboard; a change the variant does not take is dropped, and the
   // field goes on showing the screen's text.
@@ -272,18 +232,16 @@ export function OrderScreen({ route, params }: { route: OrderRoute; params?: Ord
   const editWith = useCallback(
     (key: string) => {
       if (variant.entry === 'text') {
-        const result = applyTextKey(lineOf(0), variant.prefix, key, cursorOn.current);
-        cursorOn.current = result.cursor;
-        show(0, textCaret(result.cursor, result.text), withLine(0, result.text));
+        const result = applyTextKey(lineOf(0), variant.prefix, key, caret.cursor());
+        caret.show(result.cursor, 0, textCaret(result.cursor, result.text), withLine(0, result.text));
         return;
       }
       const box = entry.get().bound;
       if (box === null) return;
-      const result = applyBoxKey(lineOf(box), box, key, cursorOn.current);
-      cursorOn.current = result.cursor;
-      show(box, caretIn(result.cursor, result.text), withLine(box, result.text));
+      const result = applyBoxKey(lineOf(box), box, key, caret.cursor());
+      caret.show(result.cursor, box, caretIn(result.cursor, result.text), withLine(box, result.text));
     },
-    [variant, entry, lineOf, withLine, show],
+    [variant, entry, lineOf, withLine, caret],
   );
 
   const addText = editWith;
@@ -378,17 +336,7 @@ export function OrderScreen({ route, params }: { route: OrderRoute; params?: Ord
       Loading.close();
       return;
     }
-    const record: OrderForm = {
-      ...typed,
-      f: snapshot.format,
-      u: snapshot.userId,
-      v,
-      t: _typeOrder,
-      b,
-      s,
-      vs: version,
-      d,
-    };
+    const record = orderRecord(typed, snapshot, { v, b, s, d });
     setForm(record);
     await onOrderPrepare(endpoint, record, lines);
   }, [variant, t, setForm, onOrderPrepare, linesNow]);
@@ -449,200 +397,7 @@ export function OrderScreen({ route, params }: { route: OrderRoute; params?: Ord
   );
 }
 
-/** The caret for a cursor record, kept inside the text; without a record, the end of the text. */
-function caretIn(cursor: Cursor, text: string): FieldSelection {
-  const { start, end } = cursor;
-  if (start === undefined || end === undefined) return { start: text.length, end: text.length };
-  return { start: Math.min(start, text.length), end: Math.min(end, text.length) };
-}
-
-/** On the order text a record at (0, 0) counts as no caret placed: keys go to the end, and so
- *  must the caret, or the agent would see it where no key lands. */
-function textCaret(cursor: Cursor, text: string): FieldSelection {
-  return cursor.start === 0 && cursor.end === 0 ? caretIn({}, text) : caretIn(cursor, text);
-}
-
-const sameSelection = (a: FieldSelection, b: FieldSelection) => a.start === b.start && a.end === b.end;
-
-function findLastIndex<T>(list: readonly T[], test: (item: T) => boolean): number {
-  for (let i = list.length - 1; i >= 0; i--) if (test(list[i])) return i;
-  return -1;
-}
-
-// ---- the rows around the entry -----------------------------------------------------------
-
-const PhoneRow = memo(function PhoneRow({
-  value,
-  placeholder,
-  accent,
-  onChangeContact,
-}: {
-  value: string;
-  placeholder: string;
-  accent: string;
-  onChangeContact: (text: string) => void;
-}) {
-  return (
-    <View style={styles.phoneRow}>
-      <TextInput
-        testID="order-phone"
-        value={value}
-        placeholder={placeholder}
-        placeholderTextColor={PLACEHOLDER_COLOR}
-        keyboardType="phone-pad"
-        onChangeText={onChangeContact}
-        autoCorrect={false}
-        allowFontScaling={false}
-        style={styles.phone}
-      />
-      <Ionicons name="person" size={24} color={accent} />
-    </View>
-  );
-});
-
-const PlayerSelector = memo(function PlayerSelector({
-  label,
-  placeholder,
-  onPress,
-}: {
-  label: string;
-  placeholder: string;
-  onPress: () => void;
-}) {
-  return (
-    <GuardedPressable
-      testID="order-player"
-      accessibilityRole="button"
-      onPress={onPress}
-      closes
-      style={styles.player}
-    >
-      <AppText small style={[styles.playerText, label === '' && styles.placeholder]} numberOfLines={1}>
-        {label === '' ? placeholder : label}
-      </AppText>
-      <Ionicons name="caret-down" size={16} color="#777777" />
-    </GuardedPressable>
-  );
-});
-
-/** The notice after an order that got no receipt, with the reprint check that finds it. */
-const OutcomeUnknown = memo(function OutcomeUnknown({
-  text,
-  button,
-  dismiss,
-  onCheck,
-  onDismiss,
-}: {
-  text: string;
-  button: string;
-  dismiss: string;
-  onCheck: () => void;
-  onDismiss: () => void;
-}) {
-  return (
-    <View testID="order-outcome-unknown" role="alert" style={styles.notice}>
-      <AppText small style={styles.noticeText}>
-        {text}
-      </AppText>
-      <GuardedPressable
-        closes
-        testID="order-outcome-check"
-        accessibilityRole="button"
-        onPress={onCheck}
-        style={({ pressed }) => [styles.noticeButton, pressed && styles.pressed]}
-      >
-        <AppText bold small style={styles.noticeButtonText}>
-          {button}
-        </AppText>
-      </GuardedPressable>
-      <GuardedPressable
-        closes
-        testID="order-outcome-dismiss"
-        accessibilityRole="button"
-        accessibilityLabel={dismiss}
-        onPress={onDismiss}
-        hitSlop={8}
-        style={({ pressed }) => [styles.noticeDismiss, pressed && styles.pressed]}
-      >
-        <Ionicons name="close-circle" size={22} color="#663c00" />
-      </GuardedPressable>
-    </View>
-  );
-});
-
-const TakeOrder = memo(function TakeOrder({
-  label,
-  accent,
-  onPress,
-}: {
-  label: string;
-  accent: string;
-  onPress: () => void;
-}) {
-  return (
-    <GuardedPressable
-      testID="order-submit"
-      accessibilityRole="button"
-      onPress={onPress}
-      closes
-      style={({ pressed }) => [styles.submit, { backgroundColor: accent }, pressed && styles.pressed]}
-    >
-      <AppText bold medium style={styles.submitText}>
-        {label}
-      </AppText>
-    </GuardedPressable>
-  );
-});
-
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: '#f2f2f2' },
   scroll: { flex: 1 },
-  phoneRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#ffffff',
-    margin: 12,
-    paddingHorizontal: 8,
-    borderBottomWidth: 1,
-    borderBottomColor: '#bdbdbd',
-  },
-  phone: { flex: 1, fontSize: 16, paddingVertical: 10, fontFamily: 'Kanit-Regular', color: '#111111' },
-  player: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: 12,
-    marginBottom: 12,
-    paddingHorizontal: 10,
-    paddingVertical: 10,
-    backgroundColor: '#e6e6e6',
-    borderWidth: 1,
-    borderColor: '#cccccc',
-    borderRadius: 4,
-  },
-  playerText: { flex: 1, color: '#333333' },
-  placeholder: { color: PLACEHOLDER_COLOR },
-  notice: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    margin: 12,
-    marginBottom: 0,
-    padding: 10,
-    backgroundColor: '#fff4e5',
-    borderWidth: 1,
-    borderColor: '#f0a030',
-    borderRadius: 4,
-  },
-  noticeText: { flex: 1, color: '#663c00' },
-  noticeButton: {
-    marginLeft: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    backgroundColor: '#e07b00',
-    borderRadius: 4,
-  },
-  noticeButtonText: { color: '#ffffff' },
-  noticeDismiss: { marginLeft: 6, padding: 4 },
-  submit: { alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
-  pressed: { opacity: 0.8 },
-  submitText: { color: '#ffffff' },
 });

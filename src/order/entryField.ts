@@ -1,8 +1,8 @@
 // What an order field (the order text or a box) hands its TextInput to show the screen's entry
 // state and report the agent's own edits and caret: the text and caret as props of a controlled
 // field, drawn again when they change.
-import { fieldSelection, fieldText, useEntryValue, type EntryStore } from './entryStore';
-import type { EntryHandlers, FieldSelection } from './OrderTextEntry';
+import { fieldSelection, fieldText, useEntryValue } from './entryStore';
+import type { EntryHandlers, EntryStore, FieldSelection } from './entryTypes';
 
 export type EntryFieldProps = {
   value: string;

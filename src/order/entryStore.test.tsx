@@ -2,7 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useLayoutEffect } from 'react';
 import { Text } from 'react-native';
 
-import { createEntryStore, useEntryValue, type EntryState, type EntryStore } from './entryStore';
+import { createEntryStore, useEntryValue } from './entryStore';
+import type { EntryState, EntryStore } from './entryTypes';
 
 const start = (): EntryState => ({ lines: ['D', '', ''], shown: null, bound: null });
 

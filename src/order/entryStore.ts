@@ -1,28 +1,9 @@
 // What a key changes on an order screen: the order lines, the caret the screen has a field show
 // and the box the keypad is bound to. They are kept here rather than in the screen's state, and
 // each field reads its own part: a key redraws the field it edits and nothing else on the screen.
-import { useLayoutEffect, useReducer, useRef } from 'react';
+import { useSyncExternalStore } from 'react';
 
-import type { OrderLines } from './orderRules';
-import type { FieldSelection } from './OrderTextEntry';
-
-/** The caret the screen has a field show: the order text (field 0) or a box (1..32). */
-export type Shown = { field: number; selection: FieldSelection };
-
-export type EntryState = {
-  /** The one text of a text screen, or text1..text32 of a box screen as a list. */
-  readonly lines: OrderLines;
-  readonly shown: Shown | null;
-  /** The box the keypad edits (box screens), or null. */
-  readonly bound: number | null;
-};
-
-export type EntryStore = {
-  get: () => EntryState;
-  /** Replaces the given parts and tells every reader at once. */
-  update: (change: Partial<EntryState>) => void;
-  subscribe: (listener: () => void) => () => void;
-};
+import type { EntryState, EntryStore, FieldSelection } from './entryTypes';
 
 export function createEntryStore(initial: EntryState): EntryStore {
   let state = initial;
@@ -42,34 +23,14 @@ export function createEntryStore(initial: EntryState): EntryStore {
   };
 }
 
-const bump = (n: number) => n + 1;
-
 /**
  * One part of the entry state, picked by `pick`; the component redraws when that part changes
- * (compared with Object.is), and not for changes elsewhere.
- *
- * It listens from its layout effect, and children run theirs before the screen does: what the
- * screen changes in its own first layout effect (the default lines, a rebuy) is drawn before
- * the first paint.
+ * (compared with Object.is), and not for changes elsewhere. What a screen opens with is in the
+ * store from the start (see `firstLines`), so the first drawing already shows it.
  */
 export function useEntryValue<T>(entry: EntryStore, pick: (state: EntryState) => T): T {
-  const value = pick(entry.get());
-  const [, redraw] = useReducer(bump, 0);
-  const drawn = useRef({ pick, value });
-  useLayoutEffect(() => {
-    drawn.current = { pick, value };
-  });
-  useLayoutEffect(() => {
-    const check = () => {
-      const { pick: current, value: last } = drawn.current;
-      if (!Object.is(current(entry.get()), last)) redraw();
-    };
-    const unsubscribe = entry.subscribe(check);
-    // A change between the drawing and now.
-    check();
-    return unsubscribe;
-  }, [entry]);
-  return value;
+  const read = () => pick(entry.get());
+  return useSyncExternalStore(entry.subscribe, read, read);
 }
 
 /** The text of a field: the order text (field 0) or a box (1..32). */

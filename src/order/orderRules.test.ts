@@ -10,9 +10,11 @@ import {
   defaultLines,
   emptyOrderForm,
   endpointFor,
+  firstLines,
   initialLines,
   lineJoinedBody,
   linesAfterOrder,
+  orderRecord,
   percentEncodedBody,
   playerItems,
   rebuyIntoBoxes,
@@ -355,4 +357,41 @@ describe('rebuy intake', () => {
   ] as const)('applyRebuy on %s', (route, expected) => {
     expect(applyRebuy(V[route], 'D+,1+2', initialLines(V[route]))).toEqual(expected);
   });
+});
+
+const box2 = (text: string) => Array.from({ length: BOX_COUNT }, (_, i) => (i === 1 ? text : ''));
+
+test.each<[OrderRoute, boolean, { data: unknown } | undefined, ReturnType<typeof firstLines>]>([
+  ['orderFast2', true, undefined, { lines: 'D\n#123' }],
+  ['orderFast2', false, undefined, { lines: 'D' }],
+  ['orderFast2', true, { data: 'D+,1234#1+#0123' }, { lines: 'D\n#1234#1\n', phone: '0123' }],
+  ['orderFast2', true, { data: {} }, { lines: 'D\n#123' }],
+  ['orderFast', true, { data: 'D+,1' }, { lines: ['D', '#1', ...box2('').slice(2)] }],
+  ['orderFast', true, { data: 'D' }, { lines: ['D', ...box2('#123').slice(1)] }],
+  ['orderFastSPR1', true, { data: 'D+,1' }, { lines: ['D', ...box2('#123').slice(1)] }],
+  ['orderFastBrunei2', true, undefined, { lines: '#1\nMPT' }],
+])('%s opens (default %s, rebuy %j) with %j', (route, isDefault, rebuy, expected) => {
+  expect(firstLines(V[route], isDefault, rebuy)).toEqual(expected);
+});
+
+test('the order record: what was typed and the route parameters, signed, with the command', () => {
+  const typed = { ...emptyOrderForm(V.orderFastSPR1), p: '0123', pl: 'P01' };
+  const record = orderRecord(
+    typed,
+    { format: '2', userId: 'ann' },
+    { v: 'c0de', b: 'D+,1', s: '1', d: '170' },
+  );
+  expect(record).toEqual({
+    ...typed,
+    f: '2',
+    u: 'ann',
+    v: 'c0de',
+    t: '4d',
+    b: 'D+,1',
+    s: '1',
+    vs: '2.0.1',
+    d: '170',
+  });
+  // The query goes out in record order.
+  expect(Object.keys(record).slice(0, 10)).toEqual(['f', 'u', 'v', 't', 'b', 'p', 's', 'vs', 'd', 'pl']);
 });

@@ -1,5 +1,6 @@
 // The rules every order screen shares: lines, phone, player, validation, the order body and the
 // rebuy intake. Each "apply a variant" rule reads the screen's row of ORDER_VARIANTS.
+import { _typeOrder, version } from '../core/config';
 import { carriedRaw, isEncodable } from '../core/queryText';
 import type { TranslationKey } from '../texts/translations';
 import type { Cursor } from './keyEditing';
@@ -213,6 +214,29 @@ export function emptyOrderForm(variant: OrderVariant): OrderForm {
   return { f: '', u: '', v: '', t: '', b: '', p: '', s: '', vs: '', d: '', pl: '', ...variant.extraParams };
 }
 
+/** The sign-in values an order goes out under. */
+export type OrderSigner = { format: string; userId: string };
+
+/** What is worked out when Take Order is pressed: the verify code, the body, the SMS flag and the
+ *  time stamp the code signs. */
+export type OrderSigning = { v: string; b: string; s: string; d: string };
+
+/** The order record as sent: the typed phone and player (and the route's own parameters) with the
+ *  signer, the signing and the command. */
+export function orderRecord(typed: OrderForm, signer: OrderSigner, signing: OrderSigning): OrderForm {
+  return {
+    ...typed,
+    f: signer.format,
+    u: signer.userId,
+    v: signing.v,
+    t: _typeOrder,
+    b: signing.b,
+    s: signing.s,
+    vs: version,
+    d: signing.d,
+  };
+}
+
 // ---------------------------------------------------------------------------------------------
 // Rebuy intake
 
@@ -267,6 +291,17 @@ export function applyRebuy(
   }
   const taken = rebuyIntoText(data, variant);
   return taken && { lines: taken.text, phone: taken.phone };
+}
+
+/** What an order screen opens with: its default lines (`checkDefault`), then the rebuy record it
+ *  was opened with, if any, taken over them (`checkRebuy`), with the phone that record carries. */
+export function firstLines(
+  variant: OrderVariant,
+  isDefault: boolean,
+  rebuy: { data: unknown } | undefined,
+): { lines: OrderLines; phone?: string } {
+  const lines = defaultLines(variant, initialLines(variant), isDefault);
+  return (rebuy && applyRebuy(variant, rebuy.data, lines)) || { lines };
 }
 
 /**

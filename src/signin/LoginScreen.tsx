@@ -1,31 +1,9 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, TextInput, View } from 'react-native';
 
-import { baseUrl, version } from '../core/config';
-import { get, getTimeUnix, verifyCode } from '../core/protocol';
-import {
-  setBasePassword,
-  setBranchType,
-  setFontSize,
-  setFormat,
-  setIsAgent,
-  setIsDefault,
-  setIsFake,
-  setIsPrinter,
-  setIsSms,
-  setIsTopup,
-  setLoginMessage,
-  setMainUrl,
-  setMenu,
-  setPassword,
-  setPlayerList,
-  setUserName,
-  setWebLogin,
-} from '../core/session';
-import { parseFlag, readSetting, writeSetting } from '../core/settings';
+import { version } from '../core/config';
 import { showAlert } from '../platform/alert';
 import { Ionicons, type IconName } from '../platform/icons';
-import { md5 } from '../platform/md5';
 import { GuardedPressable } from '../shell/GuardedPressable';
 import { Header } from '../shell/Header';
 import { Choice, PLACEHOLDER_COLOR } from '../shell/controls';
@@ -35,8 +13,17 @@ import { resetTo } from '../shell/navigation';
 import { AppText } from '../texts/AppText';
 import { Loading } from '../texts/Loading';
 import { useLocalization } from '../texts/localization';
+import type { TranslationKey } from '../texts/translations';
 import { showToast } from '../texts/toast';
-import { readLoginAnswer, readLookup, signInCarried, webLoginQuery } from './loginRules';
+import {
+  readSignInSettings,
+  signIn,
+  signInSendable,
+  trimmedValues,
+  type LoginForm,
+  type SignInOutcome,
+  type SignInValues,
+} from './signInChain';
 
 const FORMATS = [
   { label: 'F1', value: '1' },
@@ -52,21 +39,20 @@ const FONT_SIZES = [
   { label: 'B4', value: '17' },
 ] as const;
 
-type LoginForm = {
-  f: string;
-  u: string;
-  v: string;
-  vs: string;
-  showName: number;
-  d: string;
-  branch: string;
-  t: string;
-};
+/** The error toast for an outcome other than the main screen; none when the request layer has
+ *  told the agent already. An unknown branch gets one: without a word the agent would not know
+ *  why nothing happened. */
+const OUTCOME_TOAST = {
+  refusedInput: 'Please Check Your input',
+  unknownBranch: 'Branch not found',
+  loginError: 'Login error try again',
+  notAnswered: null,
+  signedIn: null,
+} as const satisfies Record<SignInOutcome['kind'], TranslationKey | null>;
 
 export function LoginScreen() {
   const { t } = useLocalization();
   const [password, setPasswordText] = useState('');
-  const [, setEncryPassword] = useState('');
   const [fontSize, setFontSizeChoice] = useState('13');
   const [rmb, setRmb] = useState(true);
   const [sms, setSms] = useState(true);
@@ -85,19 +71,18 @@ export function LoginScreen() {
   });
   function setLoginValue() {
     Loading.show();
-    readSetting('userBranch').then((v) => v != null && setBranchForm((b) => ({ ...b, branch: v })));
-    readSetting('userName').then((v) => v != null && setForm((f) => ({ ...f, u: v })));
-    const flag = (key: 'isRemember' | 'isSms' | 'isPrinter' | 'isDefault', set: (b: boolean) => void) =>
-      readSetting(key).then((v) => {
-        const b = parseFlag(v);
-        if (b !== undefined) set(b);
-      });
-    flag('isRemember', setRmb);
-    flag('isSms', setSms);
-    flag('isPrinter', setPrinter);
-    flag('isDefault', setDefault123);
-    readSetting('baseFormat').then((v) => v != null && setForm((f) => ({ ...f, f: v })));
-    readSetting('fontSize').then((v) => v != null && setFontSizeChoice(v));
+    // Each stored value goes to its own field as its read completes.
+    readSignInSettings((stored) => {
+      const { branch, user, format } = stored;
+      if (branch !== undefined) setBranchForm((b) => ({ ...b, branch }));
+      if (user !== undefined) setForm((f) => ({ ...f, u: user }));
+      if (format !== undefined) setForm((f) => ({ ...f, f: format }));
+      if (stored.fontSize !== undefined) setFontSizeChoice(stored.fontSize);
+      if (stored.rmb !== undefined) setRmb(stored.rmb);
+      if (stored.sms !== undefined) setSms(stored.sms);
+      if (stored.printer !== undefined) setPrinter(stored.printer);
+      if (stored.default123 !== undefined) setDefault123(stored.default123);
+    });
     Loading.close();
   }
 
@@ -135,14 +120,24 @@ export function LoginScreen() {
   const togglePrinter = useCallback(() => setPrinter((x) => !x), []);
   const toggleDefault123 = useCallback(() => setDefault123((x) => !x), []);
 
+  /** The screen's values as they are now, this render's. */
+  const typedValues = (): SignInValues => ({
+    branch: branchForm.branch,
+    user: form.u,
+    password,
+    format: form.f,
+    fontSize,
+    rmb,
+    sms,
+    printer,
+    default123,
+  });
+
   function checkInput() {
     // A sign-in is running: its overlay stops every touch, but not the keyboard's Go key.
     if (Loading.isShown()) return;
-    if (!password && !branchForm.branch.trim() && !form.u.trim()) {
-      showToast({ type: 'error', text1: t('Please Check Your input') });
-      return;
-    }
-    if (!signInCarried(branchForm.branch, form.u, password)) {
+    const values = typedValues();
+    if (!signInSendable(values)) {
       showToast({ type: 'error', text1: t('Please Check Your input') });
       return;
     }
@@ -150,128 +145,22 @@ export function LoginScreen() {
     // On the web build the screens after the sign-in are a chunk of their own: it loads while the
     // server answers. The device apps hold all their code already.
     if (Platform.OS === 'web') void loadLaterScreens();
-    checkLogin();
+    void startSignIn(values);
   }
 
-  async function checkLogin() {
-    // The whole chain works with the values as they were when Login was pressed: this render's.
-    // Phone keyboards add a space after a word; the branch and user name are used and kept
-    // without the spaces around them (the field shows them so too).
-    const branch = branchForm.branch.trim();
-    const u = form.u.trim();
-    const snap = {
-      password,
-      fontSize,
-      rmb,
-      sms,
-      printer,
-      default123,
-      branchForm: { ...branchForm, branch },
-      form: { ...form, u },
-    };
-    if (branch !== branchForm.branch) setBranchForm(snap.branchForm);
-    if (u !== form.u) setForm(snap.form);
-    let answer: unknown;
-    try {
-      answer = await get(baseUrl, { branch: snap.branchForm.branch, t: snap.branchForm.t });
-    } catch {
-      return; // the request layer has closed the overlay and told the agent
-    }
-    const client = readLookup(answer);
-    if (!client) {
-      // The lookup server knows no such branch; without a word the agent would not know why
-      // nothing happened.
-      Loading.close();
-      showToast({ type: 'error', text1: t('Branch not found') });
-      return;
-    }
-    const hash = md5(snap.password).then(
-      (h) => {
-        setEncryPassword(h);
-        setPassword(h);
-        return h;
-      },
-      () => '',
-    );
-    const d = getTimeUnix();
-    const loginForm: LoginForm = { ...snap.form, d, branch: snap.branchForm.branch };
-    setForm(loginForm);
-
-    setBranchType(client.type);
-    setMenu(client.menu);
-    setMainUrl(client.domain);
-    setFormat(loginForm.f);
-    setIsSms(snap.sms);
-    setIsPrinter(snap.printer);
-    setIsDefault(snap.default123);
-    setUserName(loginForm.u);
-    setBasePassword(snap.password);
-    setFontSize(snap.fontSize);
-    setWebLogin(webLoginQuery(loginForm.u, snap.password, loginForm.f));
-
-    writeSetting('isRemember', snap.rmb ? 'true' : 'false');
-    writeSetting('userBranch', snap.rmb ? snap.branchForm.branch : '');
-    writeSetting('userName', snap.rmb ? loginForm.u : '');
-    writeSetting('isSms', String(snap.sms));
-    writeSetting('isPrinter', String(snap.printer));
-    writeSetting('isDefault', String(snap.default123));
-    writeSetting('baseFormat', loginForm.f);
-    writeSetting('fontSize', snap.fontSize);
-
-    await generateEncoded(client.domain, loginForm, await hash);
-  }
-
-  async function generateEncoded(domain: string, loginForm: LoginForm, encry: string) {
-    let v = loginForm.v;
-    try {
-      v = await verifyCode(encry, loginForm.d);
-    } catch (e) {
-      console.warn('login: verify code failed', e);
-    }
-    const signed = { ...loginForm, v };
-    setForm(signed);
-    await goLogin(domain, signed);
-  }
-
-  async function goLogin(domain: string, signed: LoginForm) {
-    let answer: unknown;
-    try {
-      answer = await get(domain, {
-        f: signed.f,
-        u: signed.u,
-        v: signed.v,
-        vs: signed.vs,
-        showName: signed.showName,
-        d: signed.d,
-        branch: signed.branch,
-        t: signed.t,
-      });
-    } catch {
-      return;
-    }
-    const outcome = readLoginAnswer(answer);
-    if (outcome.kind === 'refused') {
-      Loading.close();
-      showToast({ type: 'error', text1: t('Login error try again') });
-      return;
-    }
-    if (outcome.kind === 'accepted') {
-      setLoginMessage(outcome.message);
-      if (outcome.players) {
-        setPlayerList(outcome.players);
-        setIsAgent(true);
-      } else {
-        setIsAgent(false);
-      }
-      setIsTopup(outcome.topup);
-      setIsFake(false);
-    } else if (outcome.kind === 'fake') {
-      setLoginMessage('Welcome to Quillora');
-      setIsTopup(true);
-      setIsFake(true);
-    }
+  async function startSignIn(typed: SignInValues) {
+    // The whole chain works with the values as they were when Login was pressed; the fields show
+    // the branch and user name as they are sent.
+    const values = trimmedValues(typed);
+    if (values.branch !== typed.branch) setBranchForm((b) => ({ ...b, branch: values.branch }));
+    if (values.user !== typed.user) setForm((f) => ({ ...f, u: values.user }));
+    const outcome = await signIn(values);
+    // Without an answer the request layer has closed the overlay and told the agent.
+    if (outcome.kind === 'notAnswered') return;
     Loading.close();
-    resetTo('main');
+    const toast = OUTCOME_TOAST[outcome.kind];
+    if (toast) showToast({ type: 'error', text1: t(toast) });
+    else resetTo('main');
   }
 
   return (
