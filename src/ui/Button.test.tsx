@@ -58,6 +58,12 @@ function Buttons() {
   );
 }
 
+/** Drawn, with the entry list laid out. */
+async function showButtons() {
+  renderScreen(<Buttons />);
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+}
+
 const flat = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
 /** The style of a label drawn as AppText with `props`: what each button's label was drawn as. */
 function labelStyle(props: AppTextProps) {
@@ -70,7 +76,7 @@ const labelOf = (id: string, text: string) =>
   StyleSheet.flatten(within(screen.getByTestId(id)).getByText(text).props.style);
 
 describe('the green button, wherever it is drawn', () => {
-  beforeEach(() => renderScreen(<Buttons />));
+  beforeEach(showButtons);
 
   test.each([
     [
@@ -135,7 +141,7 @@ describe('the press guard', () => {
     resetPressGuard();
     jest.clearAllMocks();
     jest.spyOn(Date, 'now').mockImplementation(() => now);
-    renderScreen(<Buttons />);
+    return showButtons();
   });
   afterEach(() => jest.restoreAllMocks());
   function tapAt(id: string, at: number) {
