@@ -7,7 +7,7 @@ import { todayInForm } from '../core/dates';
 import { cancelledService, getBaseData } from '../core/protocol';
 import { getFormat, getIsAgent, getIsFake, getPlayerList } from '../core/session';
 import { playerItems } from '../order/orderRules';
-import { PickList, type PickListProps } from '../order/PickList';
+import { PickList } from '../order/PickList';
 import { DateBlock, useDatePick } from '../shell/DateBlock';
 import { Header } from '../shell/Header';
 import { HostScreen } from '../shell/HostScreen';
@@ -15,13 +15,11 @@ import { goBack, open } from '../shell/navigation';
 import { Loading } from '../texts/Loading';
 import { useLocalization } from '../texts/localization';
 import { showToast } from '../texts/toast';
+import { usePickList } from '../ui/usePickList';
 import { rebuyEntry } from './entryActions';
 import { EntryList } from './EntryList';
 import { cancelledForm, cutCancelledAnswer, type Entry } from './historyRules';
 import { SearchButton, Selector } from './searchControls';
-
-type PickData = PickListProps['data'];
-const NO_PICK: PickData = { show: false, dataArray: [], onPressItem: () => {} };
 
 export function CancelledPageScreen() {
   const { t } = useLocalization();
@@ -29,18 +27,10 @@ export function CancelledPageScreen() {
   const [{ dateFormat, today }] = useState(() => todayInForm(getFormat()));
   const [date, setDate] = useState(today);
   const [player, setPlayer] = useState({ player: '', pl: '' });
-  const [pickList, setPickList] = useState<PickData>(NO_PICK);
-  const reset = useCallback(() => setPickList(NO_PICK), []);
+  const pickList = usePickList();
 
   const onPlayerPress = () =>
-    setPickList({
-      show: true,
-      dataArray: playerItems(getPlayerList()),
-      onPressItem: (key, value) => {
-        setPickList(NO_PICK);
-        setPlayer({ player: key, pl: value });
-      },
-    });
+    pickList.choose(playerItems(getPlayerList()), (key, value) => setPlayer({ player: key, pl: value }));
 
   const { pick, picker } = useDatePick<'3'>(
     dateFormat,
@@ -82,7 +72,7 @@ export function CancelledPageScreen() {
       </ScrollView>
       <SearchButton text={t('Search')} onPress={() => void onSearchPress()} />
       {picker}
-      <PickList data={pickList} onCancelPress={reset} />
+      <PickList data={pickList.data} onCancelPress={pickList.hide} />
     </HostScreen>
   );
 }

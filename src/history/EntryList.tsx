@@ -7,8 +7,9 @@ import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { GuardedPressable } from '../shell/GuardedPressable';
 import { AppText } from '../texts/AppText';
+import { Button } from '../ui/Button';
+import { GREEN } from '../ui/colors';
 import type { Entry } from './historyRules';
 
 type Props = {
@@ -88,17 +89,14 @@ const EntryBlock = memo(function EntryBlock({
       <AppText testID={`entry-${n}-text`} regular style={styles.text}>
         {entry.text}
       </AppText>
-      <GuardedPressable
+      <Button
         testID={`entry-${n}-${buttonKind}`}
-        role="button"
+        label={buttonText}
+        size="small"
         closes
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        style={styles.button}
         onPress={() => onButton(entry)}
-      >
-        <AppText bold small style={styles.buttonText}>
-          {buttonText}
-        </AppText>
-      </GuardedPressable>
+      />
     </View>
   );
 });
@@ -116,7 +114,7 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     backgroundColor: '#fafafa',
   },
-  heading: { color: '#1a7f37' },
+  heading: { color: GREEN },
   text: { color: '#222222', marginTop: 4 },
   button: {
     alignSelf: 'flex-end',
@@ -124,8 +122,5 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     paddingHorizontal: 18,
     borderRadius: 4,
-    backgroundColor: '#1a7f37',
   },
-  pressed: { opacity: 0.8 },
-  buttonText: { color: '#ffffff' },
 });

@@ -4,11 +4,12 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getIsFake, getIsPrinter } from '../core/session';
-import { PickList, type PickListProps } from '../order/PickList';
+import { PickList } from '../order/PickList';
 import { Header } from '../shell/Header';
 import { goBack } from '../shell/navigation';
 import type { HistoryParams } from '../shell/routes';
 import { useLocalization } from '../texts/localization';
+import { usePickList } from '../ui/usePickList';
 import { deleteEntry, detailEntry, rebuyEntry } from './entryActions';
 import { EntryList } from './EntryList';
 import { handOn } from './handOn';
@@ -30,9 +31,6 @@ export function DailyReportResultScreen({ route }: Props) {
   return <HistoryResultScreen screen="dailyReportResult" params={route.params} />;
 }
 
-type PickData = PickListProps['data'];
-const NO_PICK: PickData = { show: false, dataArray: [], onPressItem: () => {} };
-
 export function HistoryResultScreen({
   screen,
   params,
@@ -44,7 +42,7 @@ export function HistoryResultScreen({
   const [shown] = useState(() => cutSearchAnswer(String(params.body ?? ''), params.type, getIsFake()));
   const newestFirst = params.newestFirst === true;
   const [entries] = useState(() => listedEntries(shown, newestFirst));
-  const [pickList, setPickList] = useState<PickData>(NO_PICK);
+  const { choose, ...pickList } = usePickList();
 
   const runOption = useCallback(
     (code: string, entry: Entry) => {
@@ -60,16 +58,9 @@ export function HistoryResultScreen({
 
   const onOptionPress = useCallback(
     (entry: Entry) =>
-      setPickList({
-        show: true,
-        // The printer flag as it is now: the agent may have switched it since the search.
-        dataArray: pickItems(screen, getIsPrinter(), t),
-        onPressItem: (_key, code) => {
-          setPickList(NO_PICK);
-          runOption(code, entry);
-        },
-      }),
-    [screen, t, runOption],
+      // The printer flag as it is now: the agent may have switched it since the search.
+      choose(pickItems(screen, getIsPrinter(), t), (_key, code) => runOption(code, entry)),
+    [screen, t, runOption, choose],
   );
 
   return (
@@ -84,7 +75,7 @@ export function HistoryResultScreen({
         buttonKind="option"
         onButton={onOptionPress}
       />
-      <PickList data={pickList} onCancelPress={() => setPickList(NO_PICK)} />
+      <PickList data={pickList.data} onCancelPress={pickList.hide} />
     </View>
   );
 }

@@ -7,13 +7,14 @@ import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { todayInForm } from '../core/dates';
 import { getFormat, getIsAgent, getPlayerList } from '../core/session';
 import { playerItems } from '../order/orderRules';
-import { PickList, type PickListProps } from '../order/PickList';
+import { PickList } from '../order/PickList';
 import { DateBlock, useDatePick } from '../shell/DateBlock';
 import { HostScreen } from '../shell/HostScreen';
 import { AppText, noFontScaling } from '../texts/AppText';
 import { Loading } from '../texts/Loading';
 import { useLocalization } from '../texts/localization';
 import { showToast } from '../texts/toast';
+import { usePickList } from '../ui/usePickList';
 import {
   basisName,
   checkSearch,
@@ -32,9 +33,6 @@ export function ReprintPageScreen() {
 export function DailyReportPageScreen() {
   return <HistorySearchScreen route="dailyReportPage" />;
 }
-
-type PickData = PickListProps['data'];
-const NO_PICK: PickData = { show: false, dataArray: [], onPressItem: () => {} };
 
 type Fields = SearchFields & { mainName: string; type: string; typeName: string; player: string; pl: string };
 
@@ -65,19 +63,9 @@ export function HistorySearchScreen({ route }: { route: SearchRoute }) {
   const [isAgent] = useState(getIsAgent);
   const [dateFormat] = useState(() => todayInForm(getFormat()).dateFormat);
   const [fields, setFields] = useState(initialFields);
-  const [pickList, setPickList] = useState<PickData>(NO_PICK);
+  const { choose, ...pickList } = usePickList();
 
   const set = useCallback((change: Partial<Fields>) => setFields((f) => ({ ...f, ...change })), []);
-  const reset = useCallback(() => setPickList(NO_PICK), []);
-  const choose = (items: PickData['dataArray'], onChoice: (key: string, value: string) => void) =>
-    setPickList({
-      show: true,
-      dataArray: items,
-      onPressItem: (key, value) => {
-        setPickList(NO_PICK);
-        onChoice(key, value);
-      },
-    });
 
   const onMainPress = () =>
     choose(
@@ -136,7 +124,7 @@ export function HistorySearchScreen({ route }: { route: SearchRoute }) {
       </ScrollView>
       <SearchButton text={t('Search')} onPress={() => void onSearchPress()} />
       {picker}
-      <PickList data={pickList} onCancelPress={reset} />
+      <PickList data={pickList.data} onCancelPress={pickList.hide} />
     </HostScreen>
   );
 }

@@ -6,19 +6,17 @@ import { StyleSheet, View } from 'react-native';
 import { getIsPrinter, getUserName } from '../core/session';
 import { readSetting } from '../core/settings';
 import { showAlert } from '../platform/alert';
-import { PickList, type PickListProps } from '../order/PickList';
+import { PickList } from '../order/PickList';
 import { Header } from '../shell/Header';
 import { goBack, resetTo } from '../shell/navigation';
 import type { OrderResultParams } from '../shell/routes';
 import { useLocalization } from '../texts/localization';
+import { usePickList } from '../ui/usePickList';
 import { AnswerText } from './AnswerText';
 import { openDetail, sendDelete, showDeleteUnknown } from './orderCommands';
 import { betIdOf, orderPlayer, rebuyRouteFor, receiptBody } from './orderOutcome';
 import { ActionButton, ActionRow, useHandOn } from './OutputActionButtons';
 import { actionOfCode, pickItems } from './outputActions';
-
-type PickData = PickListProps['data'];
-const NO_PICK: PickData = { show: false, dataArray: [], onPressItem: () => {} };
 
 export function OrderResultScreen({ route }: { route: { params: OrderResultParams } }) {
   const { b, rebuyData, rebuyPlayer } = route.params;
@@ -33,12 +31,10 @@ export function OrderResultScreen({ route }: { route: { params: OrderResultParam
   const rebuyForm = useMemo(() => ({ data: rebuyData, player: rebuyPlayer }), [rebuyData, rebuyPlayer]);
   const player = () => orderPlayer(rebuyPlayer, getUserName());
 
-  const [pickList, setPickList] = useState<PickData>(NO_PICK);
-  const reset = useCallback(() => setPickList(NO_PICK), []);
+  const pickList = usePickList();
 
   const checkSend = useCallback(
     (key: string) => {
-      setPickList(NO_PICK);
       const action = actionOfCode('orderResult', key);
       if (action === 'sms' || action === 'whatsapp') handOn(action, body);
       else handOn('wechat', body);
@@ -46,8 +42,7 @@ export function OrderResultScreen({ route }: { route: { params: OrderResultParam
     [handOn, body],
   );
 
-  const getSend = () =>
-    setPickList({ show: true, dataArray: pickItems('orderResult', print, t), onPressItem: checkSend });
+  const getSend = () => pickList.choose(pickItems('orderResult', print, t), checkSend);
 
   const goDeleteData = async () => {
     const outcome = await sendDelete(betID, player());
@@ -94,7 +89,7 @@ export function OrderResultScreen({ route }: { route: { params: OrderResultParam
         <ActionButton action="delete" label={t('Delete')} onPress={checkToDelete} />
         {print ? <ActionButton action="print" label={t('Print')} onPress={goPrint} /> : null}
       </ActionRow>
-      <PickList data={pickList} onCancelPress={reset} />
+      <PickList data={pickList.data} onCancelPress={pickList.hide} />
     </View>
   );
 }

@@ -3,10 +3,8 @@
 import { memo, useCallback, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { GuardedPressable } from '../shell/GuardedPressable';
-
-import { AppText } from '../texts/AppText';
 import { useLocalization } from '../texts/localization';
+import { Button } from '../ui/Button';
 import { handOn } from './handOn';
 import {
   isOutputAction,
@@ -30,17 +28,15 @@ export const ActionButton = memo(function ActionButton({
   return (
     // Every action replaces the screen, opens a list or an alert over it, or hands on to another
     // application.
-    <GuardedPressable
+    <Button
       testID={`action-${action}`}
-      role="button"
+      label={label}
+      size="small"
+      numberOfLines={1}
       onPress={onPress}
       closes
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-    >
-      <AppText bold small style={styles.label} numberOfLines={1}>
-        {label}
-      </AppText>
-    </GuardedPressable>
+      style={styles.button}
+    />
   );
 });
 
@@ -95,8 +91,5 @@ const styles = StyleSheet.create({
     marginHorizontal: 4,
     paddingVertical: 12,
     borderRadius: 4,
-    backgroundColor: '#1a7f37',
   },
-  pressed: { opacity: 0.8 },
-  label: { color: '#ffffff' },
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { Ionicons } from '../platform/icons';
 import { AppText } from '../texts/AppText';
+import { Button } from '../ui/Button';
 
 export const Selector = memo(function Selector({
   testID,
@@ -23,13 +24,7 @@ export const Selector = memo(function Selector({
 });
 
 export function SearchButton({ text, onPress }: { text: string; onPress: () => void }) {
-  return (
-    <Pressable testID="search-submit" role="button" style={styles.submit} onPress={onPress}>
-      <AppText bold style={styles.submitText}>
-        {text}
-      </AppText>
-    </Pressable>
-  );
+  return <Button testID="search-submit" label={text} style={styles.submit} onPress={onPress} />;
 }
 
 const styles = StyleSheet.create({
@@ -50,7 +45,5 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     alignItems: 'center',
     borderRadius: 4,
-    backgroundColor: '#1a7f37',
   },
-  submitText: { color: '#ffffff' },
 });

@@ -10,6 +10,8 @@ import { goBack } from '../shell/navigation';
 import { AppText } from '../texts/AppText';
 import { useLocalization } from '../texts/localization';
 import { showToast } from '../texts/toast';
+import { Button as GreenButton } from '../ui/Button';
+import { GREEN } from '../ui/colors';
 import {
   connectedFromDriver,
   deviceName,
@@ -282,18 +284,14 @@ function Button({
   onPress: () => void;
 }) {
   return (
-    <Pressable
+    <GreenButton
       testID={testID}
-      role="button"
-      aria-disabled={disabled}
+      label={label}
+      size="small"
       disabled={disabled}
       onPress={onPress}
-      style={[styles.button, disabled && styles.buttonDisabled]}
-    >
-      <AppText bold small style={styles.buttonText}>
-        {label}
-      </AppText>
-    </Pressable>
+      style={styles.button}
+    />
   );
 }
 
@@ -312,8 +310,6 @@ function Toggle({ testID, on, onPress }: { testID: string; on: boolean; onPress:
     </Pressable>
   );
 }
-
-const GREEN = '#1a7f37';
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
@@ -338,10 +334,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     borderRadius: 4,
     alignItems: 'center',
-    backgroundColor: GREEN,
   },
-  buttonDisabled: { backgroundColor: '#9e9e9e' },
-  buttonText: { color: '#fff' },
   track: { width: 46, height: 26, borderRadius: 13, padding: 3, backgroundColor: '#bdbdbd' },
   trackOn: { backgroundColor: '#81c784' },
   thumb: { width: 20, height: 20, borderRadius: 10, backgroundColor: '#fafafa' },

@@ -8,6 +8,7 @@ import { goBack } from '../shell/navigation';
 import type { RouteName } from '../shell/routes';
 import { AppText } from '../texts/AppText';
 import { showToast } from '../texts/toast';
+import { Button } from '../ui/Button';
 // A plain lookup in the locale in force, for handlers that run after a request.
 import { useGL as translateNow } from '../texts/localization';
 
@@ -43,13 +44,7 @@ export function WideButton({
   label: string;
   onPress: () => void;
 }) {
-  return (
-    <Pressable testID={testID} role="button" onPress={onPress} style={styles.button}>
-      <AppText bold medium style={styles.buttonText}>
-        {label}
-      </AppText>
-    </Pressable>
-  );
+  return <Button testID={testID} label={label} size="medium" onPress={onPress} style={styles.button} />;
 }
 
 export function MenuRow({ testID, label, onPress }: { testID: string; label: string; onPress: () => void }) {
@@ -72,13 +67,11 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   button: {
     marginTop: 16,
-    backgroundColor: '#1a7f37',
     borderRadius: 6,
     paddingVertical: 12,
     paddingHorizontal: 16,
     alignItems: 'center',
   },
-  buttonText: { color: '#fff' },
   row: {
     width: '100%',
     paddingVertical: 16,

@@ -2,12 +2,13 @@
 // which date it sets, the modal picker opens, and the picked day comes back written in the
 // screen's date form.
 import { memo, useCallback, useState, type JSX } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { writeDate, type DateForm } from '../core/dates';
 import { DatePicker } from '../platform/datePicker';
 import { AppText } from '../texts/AppText';
 import { useLocalization } from '../texts/localization';
+import { Button } from '../ui/Button';
 
 type RangeProps = { kind: 'range'; from: string; to: string; onPick: (which: '1' | '2') => void };
 type SingleProps = { kind: 'single'; date: string; onPick: (which: '3') => void };
@@ -36,13 +37,7 @@ export const DateBlock = memo(function DateBlock(props: RangeProps | SingleProps
 });
 
 function DateButton({ testID, text, onPress }: { testID: string; text: string; onPress: () => void }) {
-  return (
-    <Pressable testID={testID} role="button" style={styles.button} onPress={onPress}>
-      <AppText bold style={styles.buttonText}>
-        {text}
-      </AppText>
-    </Pressable>
-  );
+  return <Button testID={testID} label={text} style={styles.button} onPress={onPress} />;
 }
 
 /** The picking state of a screen: `pick(which)` opens the picker for one of its dates, and on
@@ -80,8 +75,6 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     paddingHorizontal: 16,
     borderRadius: 4,
-    backgroundColor: '#1a7f37',
   },
-  buttonText: { color: '#ffffff' },
   selected: { marginTop: 8, color: '#333333' },
 });

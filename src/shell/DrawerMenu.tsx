@@ -17,6 +17,7 @@ import { Ionicons } from '../platform/icons';
 import { AppText } from '../texts/AppText';
 import { GuardedPressable } from './GuardedPressable';
 import { useLocalization } from '../texts/localization';
+import { GREEN } from '../ui/colors';
 import { open, resetTo } from './navigation';
 import type { RouteName } from './routes';
 
@@ -152,7 +153,7 @@ export function DrawerMenu() {
   return (
     <View style={styles.menu}>
       <View style={styles.user}>
-        <Ionicons name="person-circle" size={56} color="#1a7f37" />
+        <Ionicons name="person-circle" size={56} color={GREEN} />
         <View style={styles.userText}>
           <AppText testID="drawer-user" bold large numberOfLines={1}>
             {getUserName()}

@@ -1,11 +1,12 @@
 import { Component, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { reload } from '../platform/reload';
 import { AppText } from '../texts/AppText';
 import { Loading } from '../texts/Loading';
 import { useLocalization } from '../texts/localization';
 import type { TranslationKey } from '../texts/translations';
+import { Button } from '../ui/Button';
 import { Header } from './Header';
 
 type NoticeProps = {
@@ -24,11 +25,7 @@ export function FailureNotice({ testID, message, button, buttonTestID, onPress }
       <AppText medium style={styles.message}>
         {t(message)}
       </AppText>
-      <Pressable testID={buttonTestID} role="button" onPress={onPress} style={styles.button}>
-        <AppText bold medium style={styles.buttonText}>
-          {t(button)}
-        </AppText>
-      </Pressable>
+      <Button testID={buttonTestID} label={t(button)} size="medium" onPress={onPress} style={styles.button} />
     </View>
   );
 }
@@ -97,6 +94,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#fff' },
   message: { textAlign: 'center', color: '#333', marginBottom: 20 },
-  button: { backgroundColor: '#1a7f37', borderRadius: 6, paddingVertical: 12, paddingHorizontal: 32 },
-  buttonText: { color: '#fff' },
+  button: { borderRadius: 6, paddingVertical: 12, paddingHorizontal: 32 },
 });

@@ -3,9 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { Ionicons } from '../platform/icons';
 import { AppText } from '../texts/AppText';
+import { GREEN } from '../ui/colors';
 import { GuardedPressable } from './GuardedPressable';
 
-export const HEADER_GREEN = '#1a7f37';
+export const HEADER_GREEN = GREEN;
 export const HEADER_RED = '#c62828';
 
 type Props = {

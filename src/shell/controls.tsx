@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'rea
 
 import { Ionicons } from '../platform/icons';
 import { AppText } from '../texts/AppText';
+import { GREEN } from '../ui/colors';
 
 /** The colour of a text field's placeholder. Devices grey it by themselves; the web build would
  *  draw it in the text's own colour, so that an empty field looked filled in. */
@@ -28,7 +29,7 @@ export const Choice = memo(function Choice({
   label,
   labelStyle,
   kind,
-  color = '#1a7f37',
+  color = GREEN,
 }: ChoiceProps) {
   const icon =
     kind === 'radio'

@@ -1,17 +1,21 @@
 import type { ComponentType } from 'react';
 
-import type { LaterScreenName } from './loadLaterScreens';
+import type { LaterScreen } from './laterScreens';
 
-type LaterScreens = typeof import('./laterScreens');
+type LaterModules = (typeof import('./laterScreens'))['LATER_MODULES'];
 
-let loading: Promise<LaterScreens> | undefined;
+let loading: Promise<LaterModules> | undefined;
 
 /** All screens after the sign-in, loaded once as one chunk (see laterScreens.ts). The sign-in
  *  starts it when the agent signs in, so the code arrives while the server answers; a screen
  *  opened before then waits for it. */
-export function loadLaterScreens(): Promise<LaterScreens> {
+export function loadLaterScreens(): Promise<LaterModules> {
   if (!loading) {
-    const started = import('./laterScreens');
+    const started = import('./laterScreens').then(({ LATER_MODULES }) => {
+      // The whole chunk runs as it arrives, before any of its screens is asked for.
+      for (const run of Object.values(LATER_MODULES)) run();
+      return LATER_MODULES;
+    });
     loading = started;
     // A failed load (a dropped connection) is tried again by the next screen that asks.
     started.catch(() => {
@@ -21,6 +25,6 @@ export function loadLaterScreens(): Promise<LaterScreens> {
   return loading;
 }
 
-export function loadLaterScreen(name: LaterScreenName): Promise<ComponentType<any>> {
-  return loadLaterScreens().then((m) => m[name]);
+export function loadLaterScreen([module, name]: LaterScreen): Promise<ComponentType<any>> {
+  return loadLaterScreens().then((m) => (m[module]() as Record<string, ComponentType<any>>)[name]);
 }
