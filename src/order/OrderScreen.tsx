@@ -50,7 +50,8 @@ import {
 import { judgeOrderAnswer } from './orderAnswer';
 import { OutcomeUnknown, PhoneRow, PlayerSelector, TakeOrder } from './OrderRows';
 import { OrderTextEntry } from './OrderTextEntry';
-import { PickList, type PickListProps } from './PickList';
+import { PickList } from './PickList';
+import { usePickList } from '../ui/usePickList';
 import {
   addUnanswered,
   getUnanswered,
@@ -86,9 +87,6 @@ type LoginData = OrderSigner & { password: string; isAgent: boolean };
 
 type Keyboard = { show: boolean; type: KeypadType | '' };
 
-type PickData = PickListProps['data'];
-
-const NO_PICK: PickData = { show: false, dataArray: [], onPressItem: () => {} };
 const NO_KEYBOARD: Keyboard = { show: false, type: '' };
 const NO_LOGIN: LoginData = { format: '', userId: '', password: '', isAgent: false };
 
@@ -125,7 +123,7 @@ export function OrderScreen({ route, params }: { route: OrderRoute; params?: Ord
   const pending = useSyncExternalStore(subscribeUnanswered, getUnanswered);
   const unanswered = unansweredOf(pending, loginData.userId, getMainUrl());
   const [keyboard, setKeyboard] = useState<Keyboard>(NO_KEYBOARD);
-  const [pickList, setPickList] = useState<PickData>(NO_PICK);
+  const pickList = usePickList();
 
   // The cursor record and the carets the screen told a field to show. Keys read the record at
   // once, before any redraw, so that keys pressed in a row each see the one before; the caret the
@@ -134,7 +132,7 @@ export function OrderScreen({ route, params }: { route: OrderRoute; params?: Ord
   const caret = useCaretEcho(entry);
 
   const keyboardReset = useCallback(() => setKeyboard(NO_KEYBOARD), []);
-  const hidePickList = useCallback(() => setPickList(NO_PICK), []);
+  const hidePickList = pickList.hide;
 
   // ---- first show ------------------------------------------------------------------------
 
@@ -171,17 +169,13 @@ export function OrderScreen({ route, params }: { route: OrderRoute; params?: Ord
     [setForm],
   );
 
+  const choosePick = pickList.choose;
   const getPlayerList = useCallback(() => {
-    setPickList({
-      show: true,
-      dataArray: playerItems(playersOfSession()),
-      onPressItem: (key, value) => {
-        setPickList(NO_PICK);
-        setPlayer(key);
-        setForm({ ...formRef.current, pl: value });
-      },
+    choosePick(playerItems(playersOfSession()), (key, value) => {
+      setPlayer(key);
+      setForm({ ...formRef.current, pl: value });
     });
-  }, [setForm]);
+  }, [choosePick, setForm]);
 
   // ---- the entry and the keypad ----------------------------------------------------------
 
@@ -392,7 +386,7 @@ export function OrderScreen({ route, params }: { route: OrderRoute; params?: Ord
         <TakeOrder label={t('Take Order')} accent={accent} onPress={onOrderStart} />
         {keyboard.show ? <Keypad data={keypadData} onCancelPress={keyboardReset} /> : null}
       </View>
-      <PickList data={pickList} onCancelPress={hidePickList} />
+      <PickList data={pickList.data} onCancelPress={hidePickList} />
     </HostScreen>
   );
 }

@@ -5,6 +5,7 @@ import { version } from '../core/config';
 import { showAlert } from '../platform/alert';
 import { Ionicons, type IconName } from '../platform/icons';
 import { GuardedPressable } from '../shell/GuardedPressable';
+import { GREEN } from '../ui/colors';
 import { Header } from '../shell/Header';
 import { Choice, PLACEHOLDER_COLOR } from '../shell/controls';
 import { FormScroll } from '../shell/FormScroll';
@@ -310,7 +311,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: 8 },
   button: {
     marginTop: 20,
-    backgroundColor: '#1a7f37',
+    backgroundColor: GREEN,
     borderRadius: 6,
     paddingVertical: 12,
     alignItems: 'center',
