@@ -11,7 +11,12 @@ export {
   OrderFastBrunei2Screen,
   OrderFastBruneiSPR2Screen,
 } from '../order/OrderScreen';
-export { ResultPageScreen, ReportPageScreen, BalancePageScreen } from '../queries/DateQueryScreen';
+export {
+  ResultPageScreen,
+  ReportPageScreen,
+  BalancePageScreen,
+  CancelledPageScreen,
+} from '../queries/DateQueryScreen';
 export {
   ResultResultScreen,
   ReportResultScreen,
@@ -24,8 +29,8 @@ export { LanguageScreen } from '../queries/LanguageScreen';
 export { OrderResultScreen } from '../history/OrderResultScreen';
 export { OrderDetailScreen } from '../history/OrderDetailScreen';
 // The history searches and results: the reprint and daily report pair share one search module
-// and one result module; the cancelled pair is one module.
+// and one result module; the cancelled search is a date query.
 export { ReprintPageScreen, DailyReportPageScreen } from '../history/HistorySearchScreen';
 export { ReprintResultScreen, DailyReportResultScreen } from '../history/HistoryResultScreen';
-export { CancelledPageScreen, CancelledResultScreen } from '../history/CancelledScreens';
+export { CancelledResultScreen } from '../history/CancelledScreens';
 export { PrinterScreen } from '../printing/PrinterScreen';

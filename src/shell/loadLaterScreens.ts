@@ -13,6 +13,7 @@ const MODULES = {
   ResultPageScreen: () => import('../queries/DateQueryScreen'),
   ReportPageScreen: () => import('../queries/DateQueryScreen'),
   BalancePageScreen: () => import('../queries/DateQueryScreen'),
+  CancelledPageScreen: () => import('../queries/DateQueryScreen'),
   ResultResultScreen: () => import('../queries/AnswerScreens'),
   ReportResultScreen: () => import('../queries/AnswerScreens'),
   BalanceResultScreen: () => import('../queries/AnswerScreens'),
@@ -27,7 +28,6 @@ const MODULES = {
   DailyReportPageScreen: () => import('../history/HistorySearchScreen'),
   ReprintResultScreen: () => import('../history/HistoryResultScreen'),
   DailyReportResultScreen: () => import('../history/HistoryResultScreen'),
-  CancelledPageScreen: () => import('../history/CancelledScreens'),
   CancelledResultScreen: () => import('../history/CancelledScreens'),
 } satisfies { [K in keyof typeof import('./laterScreens')]: () => Promise<Record<K, unknown>> };
 
