@@ -1,8 +1,7 @@
 import { NetworkError, setHttpTransport, type HttpAnswer } from '../platform/http';
 import { md5Service } from '../platform/md5';
 import { commandParams, COMMANDS, judgeAnswer, type CommandName, type CommandOutcome } from './commands';
-import { readReply, serializeQuery } from './protocol';
-import { HttpStatusError } from './protocol';
+import { HttpStatusError, readReply, serializeQuery } from './protocol';
 import { runCommandWith } from './runCommand';
 import { resetSessionForTests, setFormat, setMainUrl, setPassword, setUserName } from './session';
 
