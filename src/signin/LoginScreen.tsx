@@ -175,7 +175,9 @@ export function LoginScreen() {
     try {
       answer = await get(baseUrl, { branch: snap.branchForm.branch, t: snap.branchForm.t });
     } catch {
-      return; // the request layer has closed the overlay and told the agent
+      // The request layer has told the agent.
+      Loading.close();
+      return;
     }
     const client = readLookup(answer);
     if (!client) {
@@ -247,6 +249,8 @@ export function LoginScreen() {
         t: signed.t,
       });
     } catch {
+      // The request layer has told the agent.
+      Loading.close();
       return;
     }
     const outcome = readLoginAnswer(answer);
