@@ -16,6 +16,8 @@ import {
   serializeQuery,
   verifyCode,
 } from './protocol';
+import { underOverlay } from './runCommand';
+import { Loading } from '../texts/Loading';
 import { resetSessionForTests, setFormat, setMainUrl, setPassword, setUserName } from './session';
 
 const toasts: unknown[] = [];
@@ -117,7 +119,7 @@ describe('failures', () => {
     ['500', () => answerWith(500), null, null],
   ])('%s closes the overlay, toasts as due and fails the caller', async (_, arrange, kind, message) => {
     arrange();
-    await expect(get('http://h/x', {})).rejects.toBeDefined();
+    await expect(underOverlay(Loading, () => get('http://h/x', {}))).rejects.toBeDefined();
     expect(closes).toEqual([false]);
     if (kind)
       expect(toasts).toEqual([
@@ -147,7 +149,7 @@ describe('failures', () => {
       ['order', { f: '1', t: '4d', b: 'D+,1' }, 30_000],
       ['reprint', { f: '1', t: 'rt' }, 30_000],
     ])('%s %j: given up after %d ms, as a network failure', async (_, params, limit) => {
-      const outcome = get('http://h/x', params).catch((e: unknown) => e);
+      const outcome = underOverlay(Loading, () => get('http://h/x', params)).catch((e: unknown) => e);
       await jest.advanceTimersByTimeAsync(limit - 1);
       expect(closes).toEqual([]);
       expect(signals[0].aborted).toBe(false);

@@ -1,10 +1,8 @@
 // The request envelope shared by every exchange with the lookup and branch servers: the query
-// serializer, headers, answer decoding, failure toasts, the body-wrapper removal, signing and the
-// command services.
+// serializer, headers, answer decoding, failure toasts, the body-wrapper removal and signing.
 import { device } from '../platform/device';
 import { http, NetworkError } from '../platform/http';
 import { showAlert } from '../platform/alert';
-import { Loading } from '../texts/Loading';
 // Translates with the locale in force at the moment of the call; a plain function, not a hook.
 import { useGL as translateNow } from '../texts/localization';
 import { showToast } from '../texts/toast';
@@ -12,6 +10,9 @@ import { _secretKey, version } from './config';
 import { md5 } from '../platform/md5';
 import { getFormat, getLoginMessage, getMainUrl, getPassword, getUserName, stateApp } from './session';
 import { readReply, removeBodyWrapper, shownAnswer, type Answer, type Reply } from './answers';
+import type { BaseData } from './commands';
+
+export type { BaseData } from './commands';
 
 export {
   decodeAnswer,
@@ -76,7 +77,6 @@ export function requestHeaders(): Record<string, string> {
 }
 
 function reportFailure(error: unknown): void {
-  Loading.close();
   if (error instanceof NetworkError) {
     showToast({
       type: 'error',
@@ -95,7 +95,8 @@ function reportFailure(error: unknown): void {
 }
 
 /** The one request operation: a GET with the record in the query. Completes with the answer;
- *  on failure closes the loading overlay, shows the network/401 toasts and rejects. */
+ *  on failure shows the network/401 toasts and rejects. The overlay is the caller's: the command
+ *  runner's (runCommand.ts). */
 export async function getReply(url: string, params: Params): Promise<Reply> {
   try {
     const res = await withTimeLimit(timeLimitFor(params), (signal) =>
@@ -155,8 +156,6 @@ export function getVerifyCode(): Promise<string> {
   return verifyCode(getPassword(), getTimeUnix());
 }
 
-export type BaseData = { f: string; u: string; vs: string; v: string; d: string };
-
 export async function getBaseData(): Promise<BaseData> {
   const d = getTimeUnix();
   const v = await verifyCode(getPassword(), d);
@@ -171,15 +170,9 @@ export function showLoginMessage(): void {
 
 const unwrapped = async (params: Params) => shownAnswer(await getReply(getMainUrl(), params));
 
-export const deleteService = unwrapped;
-export const rebuyService = unwrapped;
-export const resultService = unwrapped;
-export const cancelledService = unwrapped;
+/** A text command's answer as the screens show it. The screens send through the command runner
+ *  (runCommand.ts), which judges the answer by the command's row. */
 export const reportService = unwrapped;
-export const changePasswordService = unwrapped;
-export const helpService = unwrapped;
-/** The balance has no service of its own on the server's side: the same road as the others. */
-export const balanceService = unwrapped;
 
 /** The detail answer is JSON, sometimes inside an HTML body; a text that is not JSON fails
  *  without the request-failure handling (the caller ends its own busy state). */

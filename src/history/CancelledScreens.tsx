@@ -1,81 +1,15 @@
-// The cancelled orders of one day: the search (a date and, serving players, the player) and the
-// list, where every order can be bought again and nothing else.
+// The list of one day's cancelled orders, where every order can be bought again and nothing
+// else. The search is a row of the date queries.
 import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { todayInForm } from '../core/dates';
-import { cancelledService, getBaseData } from '../core/protocol';
-import { getFormat, getIsAgent, getIsFake, getPlayerList } from '../core/session';
-import { playerItems } from '../order/orderRules';
-import { PickList } from '../order/PickList';
-import { DateBlock, useDatePick } from '../shell/DateBlock';
+import { getIsFake } from '../core/session';
 import { Header } from '../shell/Header';
-import { HostScreen } from '../shell/HostScreen';
-import { goBack, open } from '../shell/navigation';
-import { Loading } from '../texts/Loading';
+import { goBack } from '../shell/navigation';
 import { useLocalization } from '../texts/localization';
-import { showToast } from '../texts/toast';
-import { usePickList } from '../ui/usePickList';
 import { rebuyEntry } from './entryActions';
 import { EntryList } from './EntryList';
-import { cancelledForm, cutCancelledAnswer, type Entry } from './historyRules';
-import { SearchButton, Selector } from './searchControls';
-
-export function CancelledPageScreen() {
-  const { t } = useLocalization();
-  const [isAgent] = useState(getIsAgent);
-  const [{ dateFormat, today }] = useState(() => todayInForm(getFormat()));
-  const [date, setDate] = useState(today);
-  const [player, setPlayer] = useState({ player: '', pl: '' });
-  const pickList = usePickList();
-
-  const onPlayerPress = () =>
-    pickList.choose(playerItems(getPlayerList()), (key, value) => setPlayer({ player: key, pl: value }));
-
-  const { pick, picker } = useDatePick<'3'>(
-    dateFormat,
-    useCallback((_which, picked) => setDate(picked), []),
-  );
-
-  const onSearchPress = async () => {
-    Loading.show();
-    if (isAgent && player.pl === '') {
-      Loading.close();
-      showToast({ type: 'error', text1: t('Please select player') });
-      return;
-    }
-    let answer: unknown;
-    try {
-      answer = await cancelledService(cancelledForm(await getBaseData(), date, player.pl));
-    } catch {
-      Loading.close();
-      return;
-    }
-    Loading.close();
-    if (typeof answer === 'string' && answer.includes('Cancelled:'))
-      open('cancelledResult', { text: answer });
-    // The server's one failure text for this search, whatever the answer said.
-    else showToast({ type: 'error', text1: t('Please check your internet') });
-  };
-
-  return (
-    <HostScreen route="cancelledPage" title={t('Cancelled')}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        {isAgent ? (
-          <Selector
-            testID="search-player"
-            text={player.player || t('Please Select')}
-            onPress={onPlayerPress}
-          />
-        ) : null}
-        <DateBlock kind="single" date={date} onPick={pick} />
-      </ScrollView>
-      <SearchButton text={t('Search')} onPress={() => void onSearchPress()} />
-      {picker}
-      <PickList data={pickList.data} onCancelPress={pickList.hide} />
-    </HostScreen>
-  );
-}
+import { cutCancelledAnswer, type Entry } from './historyRules';
 
 export function CancelledResultScreen({ route }: { route: { params: { text: unknown } } }) {
   const { t } = useLocalization();
@@ -97,5 +31,4 @@ export function CancelledResultScreen({ route }: { route: { params: { text: unkn
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
-  content: { padding: 12, paddingBottom: 24 },
 });

@@ -9,7 +9,8 @@ import { NetworkError, type HttpAnswer } from '../platform/http';
 import { open, resetTo } from '../shell/navigation';
 import { installFakeBranch, ok, signedInSession } from '../testing/fakeBranch';
 import { renderScreen } from '../testing/renderScreen';
-import { CancelledPageScreen, CancelledResultScreen } from './CancelledScreens';
+import { CancelledPageScreen } from '../queries/DateQueryScreen';
+import { CancelledResultScreen } from './CancelledScreens';
 import { DailyReportResultScreen, ReprintResultScreen } from './HistoryResultScreen';
 import { DailyReportPageScreen, ReprintPageScreen } from './HistorySearchScreen';
 

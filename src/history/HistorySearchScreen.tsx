@@ -11,7 +11,6 @@ import { PickList } from '../order/PickList';
 import { DateBlock, useDatePick } from '../shell/DateBlock';
 import { HostScreen } from '../shell/HostScreen';
 import { AppText, noFontScaling } from '../texts/AppText';
-import { Loading } from '../texts/Loading';
 import { useLocalization } from '../texts/localization';
 import { showToast } from '../texts/toast';
 import { usePickList } from '../ui/usePickList';
@@ -88,10 +87,8 @@ export function HistorySearchScreen({ route }: { route: SearchRoute }) {
   const { pick, picker } = useDatePick(dateFormat, handleDatePicked);
 
   const onSearchPress = async () => {
-    Loading.show();
     const checked = checkSearch(fields, isAgent, fields.pl);
     if ('refusal' in checked) {
-      Loading.close();
       showToast({ type: 'error', text1: t(checked.refusal) });
       return;
     }

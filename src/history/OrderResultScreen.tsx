@@ -5,7 +5,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { getIsPrinter, getUserName } from '../core/session';
 import { readSetting } from '../core/settings';
-import { showAlert } from '../platform/alert';
 import { PickList } from '../order/PickList';
 import { Header } from '../shell/Header';
 import { goBack, resetTo } from '../shell/navigation';
@@ -13,7 +12,7 @@ import type { OrderResultParams } from '../shell/routes';
 import { useLocalization } from '../texts/localization';
 import { usePickList } from '../ui/usePickList';
 import { AnswerText } from './AnswerText';
-import { openDetail, sendDelete, showDeleteUnknown } from './orderCommands';
+import { confirmDelete, openDetail } from './orderCommands';
 import { betIdOf, orderPlayer, rebuyRouteFor, receiptBody } from './orderOutcome';
 import { ActionButton, ActionRow, useHandOn } from './OutputActionButtons';
 import { actionOfCode, pickItems } from './outputActions';
@@ -44,28 +43,9 @@ export function OrderResultScreen({ route }: { route: { params: OrderResultParam
 
   const getSend = () => pickList.choose(pickItems('orderResult', print, t), checkSend);
 
-  const goDeleteData = async () => {
-    const outcome = await sendDelete(betID, player());
-    if (!outcome) return;
-    // The reprint search carries the order's player as it was sent: empty without one.
-    if (outcome.kind === 'unknown') return showDeleteUnknown(rebuyPlayer, t);
-    if (outcome.kind === 'deleted') {
-      showAlert(t('Delete Successfully'), outcome.text, [{ text: 'Ok', onPress: goBack }], {
-        cancelable: true,
-        onDismiss: goBack,
-      });
-    } else {
-      showAlert(t('Delete Fail'), outcome.text, [{ text: 'Ok' }]);
-    }
-  };
-
+  // The reprint check carries the order's player as it was sent: empty without one.
   const checkToDelete = () =>
-    showAlert(
-      t('Delete Order'),
-      t('Confirm to delete'),
-      [{ text: t('Cancel') }, { text: t('Confirm'), onPress: () => void goDeleteData() }],
-      { cancelable: true },
-    );
+    confirmDelete('orderResult', { betID, player: player(), checkPl: rebuyPlayer }, t);
 
   const OnDetailPress = () => void openDetail(betID, player(), t);
 

@@ -1,3 +1,4 @@
+import { commandParams, COMMANDS, hasMarker, type BaseData } from '../core/commands';
 import {
   checkSearch,
   cutCancelledAnswer,
@@ -5,10 +6,7 @@ import {
   entriesOf,
   entryBetId,
   entryPlayer,
-  hasMarker,
   HISTORY_VARIANTS,
-  rebuyCommand,
-  searchForm,
   type SearchFields,
 } from './historyRules';
 
@@ -69,6 +67,9 @@ describe('search body', () => {
 
   test('the commands keep their parameter order: spr last, bid in place of b', () => {
     const base = { f: '1', u: 'clerk', v: 'V', vs: '2.0.1', d: '99' };
+    const searchForm = (b: BaseData, _t: 'rt', body: string, pl: string, spr: string) =>
+      commandParams('reprint', b, { b: body, pl, spr });
+    const rebuyCommand = (b: BaseData, bid: string, pl: string) => commandParams('rebuy', b, { bid, pl });
     expect(Object.keys(searchForm(base, 'rt', 'D', '', '0'))).toEqual([
       'f',
       'u',
@@ -93,7 +94,7 @@ describe('answer markers', () => {
     ['daily report refuses the reprint mark', 'RePrint 05-03-24+', 'dailyReportPage', false],
     ['markers are case-sensitive', 'reprint+', 'reprintPage', false],
   ] as const)('%s', (_, answer, route, accepted) =>
-    expect(hasMarker(answer, HISTORY_VARIANTS[route].markers)).toBe(accepted),
+    expect(hasMarker(answer, COMMANDS[HISTORY_VARIANTS[route].command].markers)).toBe(accepted),
   );
 });
 

@@ -1,10 +1,7 @@
 // The rules of the history screens: the reprint and daily report pair as a two-row table, the
-// search bases and types, the search body with its refusals, the commands' parameter orders, and
-// the cutting of the answers into title, total and entries. Values in, values out.
-import { _typeCancelled, _typeDailyReport, _typeRebuy, _typeReprint } from '../core/config';
+// search bases and types, the search body with its refusals, and the cutting of the answers into title, total and entries. Values in, values out.
 import { bodyDate } from '../core/dates';
 import { isEncodable } from '../core/queryText';
-import type { BaseData } from '../core/protocol';
 import {
   getBodyFromContent,
   getBodyFromContent2,
@@ -18,25 +15,20 @@ export type HistoryResultRoute = 'reprintResult' | 'dailyReportResult';
 export type HistoryVariant = {
   /** Translation key of both screens' title. */
   title: string;
-  /** The command code `t`. */
-  command: string;
-  /** An answer holding any of these opens the result. */
-  markers: readonly string[];
+  /** The search's command; an answer holding one of its markers opens the result. */
+  command: 'reprint' | 'dailyReport';
   result: HistoryResultRoute;
 };
 
 export const HISTORY_VARIANTS = {
   reprintPage: {
     title: 'Reprint',
-    command: _typeReprint,
-    markers: ['RePrint', '(REPRINT)'],
+    command: 'reprint',
     result: 'reprintResult',
   },
   dailyReportPage: {
     title: 'Daily Report',
-    command: _typeDailyReport,
-    // A daily report server answers a bet ID search with the reprint's mark.
-    markers: ['DailyReport', '(REPRINT)'],
+    command: 'dailyReport',
     result: 'dailyReportResult',
   },
 } as const satisfies Record<SearchRoute, HistoryVariant>;
@@ -123,45 +115,6 @@ export function checkSearch(
   if (isAgent && pl === '') return { refusal: 'Please select player' };
   return built;
 }
-
-/** The reprint or daily report command, parameters in the order the server reads them. */
-export const searchForm = (base: BaseData, t: string, b: string, pl: string, spr: string) => ({
-  f: base.f,
-  u: base.u,
-  v: base.v,
-  t,
-  b,
-  vs: base.vs,
-  d: base.d,
-  pl,
-  spr,
-});
-
-export const cancelledForm = (base: BaseData, date: string, pl: string) => ({
-  f: base.f,
-  u: base.u,
-  v: base.v,
-  t: _typeCancelled,
-  b: `D${bodyDate(date)}`,
-  vs: base.vs,
-  d: base.d,
-  pl,
-});
-
-/** The rebuy carries the bet ID as `bid` and has no `b`. */
-export const rebuyCommand = (base: BaseData, betId: string, pl: string) => ({
-  f: base.f,
-  u: base.u,
-  v: base.v,
-  bid: betId,
-  t: _typeRebuy,
-  vs: base.vs,
-  d: base.d,
-  pl,
-});
-
-export const hasMarker = (answer: string, markers: readonly string[]) =>
-  markers.some((m) => answer.includes(m));
 
 export type Entry = { heading: string; text: string };
 export type CutAnswer = { title: string; total: string; entries: Entry[] };

@@ -1,19 +1,10 @@
 // Sending a reprint or daily report search and opening its result: the search screens' Search,
 // and the order screens' check after an order that got no answer.
-import { getBaseData, getReply, replyText } from '../core/protocol';
-import { getMainUrl } from '../core/session';
 import { open } from '../shell/navigation';
-import { Loading } from '../texts/Loading';
+import { runCommand } from '../texts/commandRoad';
 import { showToast } from '../texts/toast';
 import type { TranslationKey } from '../texts/translations';
-import {
-  hasMarker,
-  HISTORY_VARIANTS,
-  searchBody,
-  searchForm,
-  type SearchFields,
-  type SearchRoute,
-} from './historyRules';
+import { HISTORY_VARIANTS, searchBody, type SearchFields, type SearchRoute } from './historyRules';
 
 export type HistorySearch = {
   body: string;
@@ -25,9 +16,8 @@ export type HistorySearch = {
   basis: string;
 };
 
-/** Sends the search with the loading overlay up (the caller shows it) and opens the result, or
- *  says why not; the overlay is closed on every path. Tells whether the result opened. With
- *  `newestFirst` the result lists the latest orders at the top. */
+/** Sends the search under the loading overlay and opens the result, or says why not. Tells
+ *  whether the result opened. With `newestFirst` the result lists the latest orders at the top. */
 export async function sendHistorySearch(
   route: SearchRoute,
   search: HistorySearch,
@@ -35,27 +25,18 @@ export async function sendHistorySearch(
   newestFirst = false,
 ): Promise<boolean> {
   const variant = HISTORY_VARIANTS[route];
-  let answer: string | null;
-  try {
-    const base = await getBaseData();
-    answer = replyText(
-      await getReply(getMainUrl(), searchForm(base, variant.command, search.body, search.pl, search.spr)),
-    );
-  } catch {
-    // Reported by the HTTP client, which closed the overlay.
-    Loading.close();
-    return false;
-  }
-  Loading.close();
-  if (answer === null) {
-    showToast({ type: 'error', text1: t('Error') });
-    return false;
-  }
-  if (!hasMarker(answer, variant.markers)) {
+  const outcome = await runCommand(variant.command, { b: search.body, pl: search.pl, spr: search.spr });
+  // A failed request: reported by the HTTP client.
+  if (outcome.kind === 'failed') return false;
+  if (outcome.kind === 'refused') {
     showToast({ type: 'error', text1: t('Search Fail') });
     return false;
   }
-  open(variant.result, { body: answer, type: search.basis, ...(newestFirst ? { newestFirst } : {}) });
+  if (outcome.kind !== 'text') {
+    showToast({ type: 'error', text1: t('Error') });
+    return false;
+  }
+  open(variant.result, { body: outcome.text, type: search.basis, ...(newestFirst ? { newestFirst } : {}) });
   return true;
 }
 
@@ -78,7 +59,6 @@ const NEAREST_DATE: SearchFields = {
 export function checkLastOrders(pl: string, t: (key: TranslationKey) => string): Promise<boolean> {
   const built = searchBody(NEAREST_DATE);
   if (!('body' in built)) throw new Error('the Nearest Date search needs no field');
-  Loading.show();
   return sendHistorySearch(
     'reprintPage',
     { body: built.body, pl, spr: '0', basis: NEAREST_DATE.main },

@@ -1,44 +1,66 @@
 // The follow-up commands on one order, shared by the order result and the history results: delete
 // and detail. Each takes fresh base data, so it carries its own time stamp and verify code.
-import { deleteService, detailService, getBaseData, type BaseData } from '../core/protocol';
 import { showAlert } from '../platform/alert';
-import { open } from '../shell/navigation';
-import { Loading } from '../texts/Loading';
+import { goBack, open } from '../shell/navigation';
+import { runCommand } from '../texts/commandRoad';
 import { showToast } from '../texts/toast';
 import type { TranslationKey } from '../texts/translations';
 import { checkLastOrders } from './historySearch';
-import { deleteForm, deleteOutcome, detailForm, type DeleteOutcome } from './orderOutcome';
+import { deleteBody, deleteOutcome } from './orderOutcome';
 
-async function baseData(): Promise<BaseData | null> {
-  try {
-    return await getBaseData();
-  } catch (e) {
-    // The digest could not be loaded: nothing was sent.
-    console.warn('order command: verify code failed', e);
-    Loading.close();
-    return null;
-  }
+type Translate = (key: TranslationKey) => string;
+
+/** Where a delete starts, and the two ways its flow differs there. */
+export const DELETE_FLOWS = {
+  // The receipt of a cancelled order is done with: the agent goes back to the order screen.
+  orderResult: { backWhenDeleted: true, refusalText: 'server' },
+  // A refused delete shows a fixed text, and the entry stays listed.
+  historyEntry: { backWhenDeleted: false, refusalText: 'fixed' },
+} as const satisfies Record<string, { backWhenDeleted: boolean; refusalText: 'server' | 'fixed' }>;
+
+export type DeleteFrom = keyof typeof DELETE_FLOWS;
+
+export type OrderToDelete = {
+  betID: string;
+  /** The player the command carries. */
+  player: string;
+  /** The player the reprint check lists, should the outcome be unknown. */
+  checkPl: string;
+};
+
+/** Asks first; once confirmed, sends the delete under the loading overlay and shows its outcome. */
+export function confirmDelete(from: DeleteFrom, order: OrderToDelete, t: Translate): void {
+  showAlert(
+    t('Delete Order'),
+    t('Confirm to delete'),
+    [{ text: t('Cancel') }, { text: t('Confirm'), onPress: () => void sendDelete(from, order, t) }],
+    { cancelable: true },
+  );
 }
 
-/** Sends the delete command under the loading overlay. Gives the outcome to show, or null when
- *  the request failed (the HTTP client has told the agent). */
-export async function sendDelete(betID: string, player: string): Promise<DeleteOutcome | null> {
-  Loading.show();
-  const base = await baseData();
-  if (!base) return null;
-  let answer: unknown;
-  try {
-    answer = await deleteService(deleteForm(base, betID, player));
-  } catch {
-    return null;
+async function sendDelete(from: DeleteFrom, order: OrderToDelete, t: Translate): Promise<void> {
+  const flow = DELETE_FLOWS[from];
+  const sent = await runCommand('delete', { b: deleteBody(order.betID), pl: order.player });
+  // A failed request: the HTTP client has told the agent.
+  if (sent.kind === 'failed') return;
+  const outcome = deleteOutcome(sent.kind === 'text' ? sent.text : null);
+  if (outcome.kind === 'unknown') return showDeleteUnknown(order.checkPl, t);
+  if (outcome.kind === 'refused') {
+    const text = flow.refusalText === 'server' ? outcome.text : t('Please try again later');
+    showAlert(t('Delete Fail'), text, [{ text: 'Ok' }]);
+  } else if (flow.backWhenDeleted) {
+    showAlert(t('Delete Successfully'), outcome.text, [{ text: 'Ok', onPress: goBack }], {
+      cancelable: true,
+      onDismiss: goBack,
+    });
+  } else {
+    showAlert(t('Delete Successfully'), outcome.text, [{ text: 'Ok' }]);
   }
-  Loading.close();
-  return deleteOutcome(answer);
 }
 
 /** A delete answered by something other than the server: whether the order is cancelled is not
  *  known. The check lists the player's latest orders (`pl` as the reprint search sends it). */
-export function showDeleteUnknown(pl: string, t: (key: TranslationKey) => string): void {
+function showDeleteUnknown(pl: string, t: Translate): void {
   showAlert(
     t('Delete outcome unknown'),
     t('Delete answer unreadable'),
@@ -50,18 +72,7 @@ export function showDeleteUnknown(pl: string, t: (key: TranslationKey) => string
 /** Sends the detail command under the loading overlay and opens the order detail with its answer.
  *  An answer that cannot be read as JSON gets the error toast; the screen stays. */
 export async function openDetail(betID: string, player: string, t: (key: string) => string): Promise<void> {
-  Loading.show();
-  const base = await baseData();
-  if (!base) return;
-  let detail: unknown;
-  try {
-    detail = await detailService(detailForm(base, betID, player));
-  } catch (e) {
-    // A failed request was closed and reported by the HTTP client; a text that is not JSON was not.
-    Loading.close();
-    if (e instanceof SyntaxError) showToast({ type: 'error', text1: t('Error') });
-    return;
-  }
-  Loading.close();
-  open('orderDetail', { detail });
+  const outcome = await runCommand('detail', { b: betID, pl: player });
+  if (outcome.kind === 'structured') open('orderDetail', { detail: outcome.value });
+  else if (outcome.kind !== 'failed') showToast({ type: 'error', text1: t('Error') });
 }

@@ -1,12 +1,5 @@
-import {
-  betIdOf,
-  deleteForm,
-  deleteOutcome,
-  detailForm,
-  orderPlayer,
-  rebuyRouteFor,
-  receiptBody,
-} from './orderOutcome';
+import { commandParams, type BaseData } from '../core/commands';
+import { betIdOf, deleteBody, deleteOutcome, orderPlayer, rebuyRouteFor, receiptBody } from './orderOutcome';
 
 test.each([
   [
@@ -37,6 +30,9 @@ test.each([
 
 test("delete and detail records go out in the server's order, with the bet ID as they stand", () => {
   const base = { f: '1', u: 'agent', vs: '2.0.1', v: 'abc', d: '1700000180' };
+  const deleteForm = (b: BaseData, betID: string, pl: string) =>
+    commandParams('delete', b, { b: deleteBody(betID), pl });
+  const detailForm = (b: BaseData, betID: string, pl: string) => commandParams('detail', b, { b: betID, pl });
   const del = deleteForm(base, '100001', 'P01');
   expect(Object.entries(del)).toEqual([
     ['f', '1'],

@@ -1,8 +1,6 @@
 // The rules of the order result: the receipt as shown, its bet ID, the player the follow-up
-// commands carry, their query records, the delete answer and the rebuy target. Pure.
+// commands carry, the delete body and answer and the rebuy target. Pure.
 import { holdsMarkup } from '../core/answers';
-import { _typeDetail, _typeHelp } from '../core/config';
-import type { BaseData } from '../core/protocol';
 
 /** The receipt as the agent reads it: every "+" of the server's text is a line break. A value the
  *  HTTP client decoded from JSON is shown as JSON. */
@@ -27,24 +25,8 @@ export const orderPlayer = (rebuyPlayer: string, userName: string) =>
 
 export const DELETE_BODY_PREFIX = 'D000,';
 
-/** The delete command's record, in the order the server reads it. */
-export function deleteForm(base: BaseData, betID: string, player: string) {
-  return {
-    f: base.f,
-    u: base.u,
-    v: base.v,
-    b: DELETE_BODY_PREFIX + betID,
-    t: _typeHelp,
-    vs: base.vs,
-    d: base.d,
-    pl: player,
-  };
-}
-
-/** The detail command's record, in the order the server reads it. */
-export function detailForm(base: BaseData, betID: string, player: string) {
-  return { f: base.f, u: base.u, v: base.v, b: betID, t: _typeDetail, vs: base.vs, d: base.d, pl: player };
-}
+/** The delete command's body: the bet ID as it stands. */
+export const deleteBody = (betID: string) => DELETE_BODY_PREFIX + betID;
 
 export type DeleteOutcome = { kind: 'deleted' | 'refused'; text: string } | { kind: 'unknown' };
 

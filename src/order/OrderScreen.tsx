@@ -4,7 +4,7 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { getReply, getTimeUnix, mayHaveBeenHandled, verifyCode, type Reply } from '../core/protocol';
+import { getTimeUnix, verifyCode } from '../core/protocol';
 import {
   getFormat,
   getIsAgent,
@@ -22,6 +22,7 @@ import { back } from '../platform/back';
 import { HostScreen } from '../shell/HostScreen';
 import { open } from '../shell/navigation';
 import type { RebuyForm } from '../shell/routes';
+import { sendUnderOverlay } from '../texts/commandRoad';
 import { Loading } from '../texts/Loading';
 import { useLocalization } from '../texts/localization';
 import { showToast } from '../texts/toast';
@@ -278,19 +279,16 @@ export function OrderScreen({ route, params }: { route: OrderRoute; params?: Ord
     async (endpoint: string, record: OrderForm, sent: OrderLines) => {
       // The session the order goes out in, for the notice should no receipt come back.
       const inDoubt = { pl: record.pl, user: record.u, url: getMainUrl() };
-      let reply: Reply;
-      try {
-        reply = await getReply(endpoint, record);
-      } catch (error) {
-        // The HTTP client has closed the overlay and told the agent; everything keyed stays.
-        // Without any answer (a dropped connection, the time limit), or with a server failing
-        // on it (5xx), the order may still have been stored, and sending it again could place it
-        // twice: the agent is told where to look. A 401 is a refusal.
-        if (mayHaveBeenHandled(error)) addUnanswered(inDoubt);
+      const outcome = await sendUnderOverlay(endpoint, record);
+      if ('failed' in outcome) {
+        // The HTTP client has told the agent; everything keyed stays. Without any answer (a
+        // dropped connection, the time limit), or with a server failing on it (5xx), the order
+        // may still have been stored, and sending it again could place it twice: the agent is
+        // told where to look. A 401 is a refusal.
+        if (outcome.handled) addUnanswered(inDoubt);
         return;
       }
-      Loading.close();
-      const judged = judgeOrderAnswer(reply);
+      const judged = judgeOrderAnswer(outcome.reply);
       if (judged.kind === 'repeat') {
         showAlert(t('Order Fail'), t('Order Repeat'), [{ text: t('Cancel') }], { cancelable: true });
         return;

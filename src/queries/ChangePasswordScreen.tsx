@@ -3,8 +3,7 @@
 import { memo, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import { _typeHelp } from '../core/config';
-import { changePasswordService, getBaseData, mayHaveBeenHandled, showLoginMessage } from '../core/protocol';
+import { showLoginMessage } from '../core/protocol';
 import { getBasePassword } from '../core/session';
 import { showAlert } from '../platform/alert';
 import { signOut } from '../shell/DrawerMenu';
@@ -12,39 +11,32 @@ import { PLACEHOLDER_COLOR } from '../shell/controls';
 import { Header } from '../shell/Header';
 import { goBack } from '../shell/navigation';
 import { AppText } from '../texts/AppText';
-import { Loading } from '../texts/Loading';
+import { runCommand } from '../texts/commandRoad';
 import { useLocalization } from '../texts/localization';
 import { showToast } from '../texts/toast';
 import type { TranslationKey } from '../texts/translations';
-import { isTextAnswer, WideButton } from './parts';
+import { answerText, WideButton } from './parts';
 import { checkPasswordChange, passwordChangeBody, type PasswordFields } from './passwordRules';
 
 type Translate = (key: string) => string;
 
 async function changePassword(fields: PasswordFields, t: Translate): Promise<void> {
-  Loading.show();
-  let answer: unknown;
-  try {
-    const { f, u, v, vs, d } = await getBaseData();
-    const b = passwordChangeBody(fields.newPassword, fields.confirmPassword);
-    answer = await changePasswordService({ f, u, v, t: _typeHelp, b, vs, d });
-  } catch (error) {
-    // A failed request has been reported by the HTTP client; the fields stay as typed.
-    Loading.close();
-    // Without an answer (a dropped connection, the time limit, a server failing on the way back)
-    // the server may have taken the new password: the session's hash would then be refused by
-    // every command. The agent signs in again, where either password can be tried.
-    if (mayHaveBeenHandled(error)) {
-      const buttons = [{ text: 'Ok', onPress: signOut }];
-      showAlert(t('Password may have changed'), t('Password change unanswered'), buttons, {
-        cancelable: true,
-        onDismiss: signOut,
-      });
-    }
+  const b = passwordChangeBody(fields.newPassword, fields.confirmPassword);
+  const outcome = await runCommand('changePassword', { b });
+  // Without an answer (a dropped connection, the time limit, a server failing on the way back)
+  // the server may have taken the new password: the session's hash would then be refused by
+  // every command. The agent signs in again, where either password can be tried. Otherwise a
+  // failed request has been reported by the HTTP client; the fields stay as typed.
+  if (outcome.kind === 'failed' && outcome.handled) {
+    const buttons = [{ text: 'Ok', onPress: signOut }];
+    showAlert(t('Password may have changed'), t('Password change unanswered'), buttons, {
+      cancelable: true,
+      onDismiss: signOut,
+    });
     return;
   }
-  Loading.close();
-  if (!isTextAnswer(answer)) return;
+  const answer = answerText(outcome);
+  if (answer === null) return;
   if (answer.includes('Succesful')) {
     // The old password is gone on the server: the only way on is a fresh sign-in.
     showAlert(t('Succesful'), answer, [{ text: 'Ok', onPress: signOut }], {

@@ -1,26 +1,24 @@
-// The draw results, report and balance searches: one screen, drawn from its row of DATE_QUERIES.
+// The draw results, report, balance and cancelled orders searches: one screen, drawn from its row
+// of DATE_QUERIES.
 import { memo, useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { todayInForm } from '../core/dates';
-import { balanceService, getBaseData, reportService, resultService, type Params } from '../core/protocol';
-import { getFormat, getIsDefault } from '../core/session';
+import { getFormat, getIsAgent, getIsDefault, getPlayerList } from '../core/session';
 import { readSetting, writeSetting } from '../core/settings';
+import { SearchButton, Selector } from '../history/searchControls';
+import { playerItems } from '../order/orderRules';
+import { PickList } from '../order/PickList';
 import { Choice } from '../shell/controls';
 import { DateBlock, useDatePick } from '../shell/DateBlock';
 import { HostScreen } from '../shell/HostScreen';
 import { open } from '../shell/navigation';
 import { AppText } from '../texts/AppText';
-import { Loading } from '../texts/Loading';
+import { runCommand } from '../texts/commandRoad';
 import { useLocalization } from '../texts/localization';
 import { showToast } from '../texts/toast';
-import {
-  DATE_QUERIES,
-  dateQueryBody,
-  dateQueryParams,
-  type DateQuery,
-  type DateQueryRoute,
-} from './dateQueries';
+import { usePickList } from '../ui/usePickList';
+import { DATE_QUERIES, dateQueryBody, type DateQuery, type DateQueryRoute } from './dateQueries';
 import {
   BOX_KEYS,
   NO_BOXES,
@@ -30,13 +28,7 @@ import {
   type BoxKey,
   type Boxes,
 } from './drawResults';
-import { isTextAnswer, WideButton } from './parts';
-
-const SERVICES: Record<DateQueryRoute, (params: Params) => Promise<unknown>> = {
-  resultPage: resultService,
-  reportPage: reportService,
-  balancePage: balanceService,
-};
+import { answerText, WideButton } from './parts';
 
 /** Every Search stores the boxes, before it sends and whatever comes back. */
 function storeBoxes(boxes: Boxes): void {
@@ -77,42 +69,63 @@ function DateQueryScreen({ route }: { route: DateQueryRoute }) {
   );
   const onToggle = useCallback((key: BoxKey) => setBoxes((b) => toggleBox(b, key)), []);
 
+  const [isAgent] = useState(getIsAgent);
+  const [player, setPlayer] = useState({ player: '', pl: '' });
+  const pickList = usePickList();
+  const onPlayerPress = () =>
+    pickList.choose(playerItems(getPlayerList()), (key, value) => setPlayer({ player: key, pl: value }));
+  const withPlayer = query.player && isAgent;
+
   const onSearch = async () => {
-    Loading.show();
+    if (withPlayer && player.pl === '') {
+      showToast({ type: 'error', text1: t('Please select player') });
+      return;
+    }
     const checkValue = boxes;
-    let answer: unknown;
-    try {
-      const base = await getBaseData();
-      const params = dateQueryParams(query, base, dateQueryBody(query, dates['1'], dates['2']));
-      if (query.boxes) storeBoxes(checkValue);
-      answer = await SERVICES[route](params);
-    } catch {
-      // A failed request has been reported by the HTTP client; the screen stays as it was.
-      Loading.close();
+    if (query.boxes) storeBoxes(checkValue);
+    const b = dateQueryBody(query, dates['1'], dates['2']);
+    const outcome = await runCommand(query.command, { b, pl: player.pl });
+    if (outcome.kind === 'refused' || (outcome.kind === 'structured' && query.structuredUnmarked)) {
+      if (query.unmarked) showToast({ type: 'error', text1: t(query.unmarked) });
       return;
     }
-    Loading.close();
-    if (!isTextAnswer(answer)) return;
-    if (query.marker !== undefined && !answer.includes(query.marker)) {
-      showToast({ type: 'error', text1: t('Please Check Your internet') });
-      return;
-    }
+    const answer = answerText(outcome);
+    if (answer === null) return;
     if (query.answerRoute === 'resultResult') open('resultResult', { body: answer, checkValue });
     else open(query.answerRoute, { text: answer });
   };
 
+  const fields = (
+    <>
+      {query.boxes ? <OperatorBoxes boxes={boxes} onToggle={onToggle} /> : null}
+      {withPlayer ? (
+        <Selector testID="search-player" text={player.player || t('Please Select')} onPress={onPlayerPress} />
+      ) : null}
+      {query.dates === 'span' ? (
+        <DateBlock kind="range" from={dates['1']} to={dates['2']} onPick={pick} />
+      ) : (
+        <DateBlock kind="single" date={dates['1']} onPick={() => pick('1')} />
+      )}
+    </>
+  );
+
   return (
     <HostScreen route={route} title={t(query.title)}>
-      <ScrollView contentContainerStyle={styles.body}>
-        {query.boxes ? <OperatorBoxes boxes={boxes} onToggle={onToggle} /> : null}
-        {query.dates === 'span' ? (
-          <DateBlock kind="range" from={dates['1']} to={dates['2']} onPick={pick} />
-        ) : (
-          <DateBlock kind="single" date={dates['1']} onPick={() => pick('1')} />
-        )}
-        <WideButton testID="search-submit" label={t('Search')} onPress={onSearch} />
-      </ScrollView>
+      {query.searchBar ? (
+        <>
+          <ScrollView contentContainerStyle={styles.barBody} keyboardShouldPersistTaps="handled">
+            {fields}
+          </ScrollView>
+          <SearchButton text={t('Search')} onPress={() => void onSearch()} />
+        </>
+      ) : (
+        <ScrollView contentContainerStyle={styles.body}>
+          {fields}
+          <WideButton testID="search-submit" label={t('Search')} onPress={onSearch} />
+        </ScrollView>
+      )}
       {picker}
+      {withPlayer ? <PickList data={pickList.data} onCancelPress={pickList.hide} /> : null}
     </HostScreen>
   );
 }
@@ -153,9 +166,11 @@ const OperatorBoxes = memo(function OperatorBoxes({
 export const ResultPageScreen = () => <DateQueryScreen route="resultPage" />;
 export const ReportPageScreen = () => <DateQueryScreen route="reportPage" />;
 export const BalancePageScreen = () => <DateQueryScreen route="balancePage" />;
+export const CancelledPageScreen = () => <DateQueryScreen route="cancelledPage" />;
 
 const styles = StyleSheet.create({
   body: { padding: 16 },
+  barBody: { padding: 12, paddingBottom: 24 },
   heading: { marginBottom: 6 },
   boxRow: { flexDirection: 'row', flexWrap: 'wrap' },
 });

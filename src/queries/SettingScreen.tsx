@@ -2,29 +2,17 @@
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { _typeHelp } from '../core/config';
-import { getBaseData, helpService } from '../core/protocol';
 import { HostScreen } from '../shell/HostScreen';
 import { open } from '../shell/navigation';
 import { AppText } from '../texts/AppText';
-import { Loading } from '../texts/Loading';
+import { runCommand } from '../texts/commandRoad';
 import { useLocalization } from '../texts/localization';
 import { lineBreaks } from './drawResults';
-import { isTextAnswer, MenuRow } from './parts';
+import { answerText, MenuRow } from './parts';
 
 async function onHelp(): Promise<void> {
-  Loading.show();
-  let answer: unknown;
-  try {
-    const { f, u, v, vs, d } = await getBaseData();
-    answer = await helpService({ f, u, v, t: _typeHelp, b: 'D', vs, d });
-  } catch {
-    // A failed request has been reported by the HTTP client; the overlay must not stay up.
-    Loading.close();
-    return;
-  }
-  Loading.close();
-  if (isTextAnswer(answer)) open('helpResult', { text: lineBreaks(answer) });
+  const text = answerText(await runCommand('help', {}));
+  if (text !== null) open('helpResult', { text: lineBreaks(text) });
 }
 
 export function SettingScreen() {

@@ -1,5 +1,6 @@
+import { commandParams } from '../core/commands';
 import { serializeQuery } from '../core/protocol';
-import { DATE_QUERIES, dateQueryBody, dateQueryParams } from './dateQueries';
+import { DATE_QUERIES, dateQueryBody } from './dateQueries';
 
 const BASE = { f: '3', u: 'agent', vs: '2.0.1', v: 'abc', d: '1700000000' };
 
@@ -36,5 +37,7 @@ test.each([
   ['balance, no dates', 'balancePage', '', '', 'f=3&u=agent&v=abc&t=bl&b=D*&vs=2.0.1&d=1700000000&'],
 ] as const)('%s', (_, route, date1, date2, query) => {
   const row = DATE_QUERIES[route];
-  expect(serializeQuery(dateQueryParams(row, BASE, dateQueryBody(row, date1, date2)))).toBe(query);
+  expect(
+    serializeQuery(commandParams(row.command, BASE, { b: dateQueryBody(row, date1, date2), pl: '' })),
+  ).toBe(query);
 });

@@ -1,53 +1,71 @@
-// The three date queries (draw results, report, balance): one screen reads one row of this table.
-import { _typeBalance, _typeReport, _typeResult } from '../core/config';
+// The date queries (draw results, report, balance, cancelled orders): one screen reads one row
+// of this table.
 import { bodyDate } from '../core/dates';
-import type { BaseData } from '../core/protocol';
+import type { CommandName } from '../core/commands';
 import type { TranslationKey } from '../texts/translations';
 
-export type DateQueryRoute = 'resultPage' | 'reportPage' | 'balancePage';
-export type DateAnswerRoute = 'resultResult' | 'reportResult' | 'balanceResult';
+export type DateQueryRoute = 'resultPage' | 'reportPage' | 'balancePage' | 'cancelledPage';
+export type DateAnswerRoute = 'resultResult' | 'reportResult' | 'balanceResult' | 'cancelledResult';
 
 export type DateQuery = {
   title: TranslationKey;
-  /** The command code `t`. */
-  command: string;
+  command: Extract<CommandName, 'result' | 'report' | 'balance' | 'cancelled'>;
   /** One date, or a From and a To date. */
   dates: 'one' | 'span';
   /** The draw results' operator boxes. */
   boxes: boolean;
-  /** Parameters after `d`, always sent as they stand. */
-  tail: Readonly<Record<string, string>>;
-  /** Answers that are not this query's answer get the internet toast and open nothing. */
-  marker?: string;
+  /** Serving players, the agent picks one, and the query does not go without it. */
+  player: boolean;
+  /** What an answer without the command's marker gets: the toast, and nothing opens. */
+  unmarked?: TranslationKey;
+  /** Whether an object or a list in the answer's place counts as an answer without the marker
+   *  (else it gets the error toast). */
+  structuredUnmarked?: boolean;
+  /** Search under the scrolled fields, as on the history searches, rather than among them. */
+  searchBar: boolean;
   answerRoute: DateAnswerRoute;
 };
 
 export const DATE_QUERIES = {
   resultPage: {
     title: 'Result',
-    command: _typeResult,
+    command: 'result',
     dates: 'one',
     boxes: true,
-    tail: {},
+    player: false,
+    searchBar: false,
     answerRoute: 'resultResult',
   },
-  // The report command carries `pl`, always empty: the server reads the agent's own report then.
   reportPage: {
     title: 'Report',
-    command: _typeReport,
+    command: 'report',
     dates: 'one',
     boxes: false,
-    tail: { pl: '' },
-    marker: 'Report',
+    player: false,
+    unmarked: 'Please Check Your internet',
+    searchBar: false,
     answerRoute: 'reportResult',
   },
   balancePage: {
     title: 'Balance',
-    command: _typeBalance,
+    command: 'balance',
     dates: 'span',
     boxes: false,
-    tail: {},
+    player: false,
+    searchBar: false,
     answerRoute: 'balanceResult',
+  },
+  // The server's one failure text for this search, whatever the answer said.
+  cancelledPage: {
+    title: 'Cancelled',
+    command: 'cancelled',
+    dates: 'one',
+    boxes: false,
+    player: true,
+    unmarked: 'Please check your internet',
+    structuredUnmarked: true,
+    searchBar: true,
+    answerRoute: 'cancelledResult',
   },
 } as const satisfies Record<DateQueryRoute, DateQuery>;
 
@@ -55,18 +73,4 @@ export const DATE_QUERIES = {
  *  (or "D*") and the server answers for it. */
 export function dateQueryBody(query: DateQuery, date1: string, date2: string): string {
   return query.dates === 'span' ? `D${bodyDate(date1)}*${bodyDate(date2)}` : `D${bodyDate(date1)}`;
-}
-
-/** The query parameters in the order the server expects: f, u, v, t, b, vs, d, then the tail. */
-export function dateQueryParams(query: DateQuery, base: BaseData, body: string): Record<string, string> {
-  return {
-    f: base.f,
-    u: base.u,
-    v: base.v,
-    t: query.command,
-    b: body,
-    vs: base.vs,
-    d: base.d,
-    ...query.tail,
-  };
 }

@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import type { CommandOutcome } from '../core/commands';
 import { AnswerText } from '../history/AnswerText';
 import { Header } from '../shell/Header';
 import { goBack } from '../shell/navigation';
@@ -55,12 +56,13 @@ export function MenuRow({ testID, label, onPress }: { testID: string; label: str
   );
 }
 
-/** Whether the answer is a text. The server can answer JSON where a text is expected; such an
- *  answer is no result to show, and the agent gets the error toast. */
-export function isTextAnswer(answer: unknown): answer is string {
-  if (typeof answer === 'string') return true;
-  showToast({ type: 'error', text1: translateNow('Error') });
-  return false;
+/** The text a command answered. The server can answer JSON where a text is expected; such an
+ *  answer is no result to show, and the agent gets the error toast. A failed request has been
+ *  reported already: null, and nothing more. */
+export function answerText(outcome: CommandOutcome): string | null {
+  if (outcome.kind === 'text' || outcome.kind === 'refused') return outcome.text;
+  if (outcome.kind !== 'failed') showToast({ type: 'error', text1: translateNow('Error') });
+  return null;
 }
 
 const styles = StyleSheet.create({

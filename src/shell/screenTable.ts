@@ -55,6 +55,6 @@ export const SCREEN_TABLE = {
   reprintResult: later<HistoryParams>('historyResult', 'ReprintResultScreen'),
   dailyReportPage: later('historySearch', 'DailyReportPageScreen'),
   dailyReportResult: later<HistoryParams>('historyResult', 'DailyReportResultScreen'),
-  cancelledPage: later('cancelled', 'CancelledPageScreen'),
+  cancelledPage: later('dateQuery', 'CancelledPageScreen'),
   cancelledResult: later<TextParams>('cancelled', 'CancelledResultScreen'),
 };

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import * as session from '../core/session';
-import { setHttpTransport, type HttpAnswer } from '../platform/http';
+import { NetworkError, setHttpTransport, type HttpAnswer } from '../platform/http';
 import { clearAlertsForTests } from '../platform/alert';
 import { store } from '../platform/store';
 import App from '../shell/App';
@@ -87,6 +87,22 @@ test.each([
   // Set before the server answered, and kept although it refused.
   expect(session.getMainUrl()).toBe('http://b/n.php');
 });
+
+test.each([
+  ['the lookup', (url: string) => (url.includes('t=menu') ? new NetworkError() : ok('x')), 1],
+  ['the login', (url: string) => (url.includes('t=menu') ? lookup : new NetworkError()), 2],
+])(
+  '%s gets no answer: the overlay comes down, the agent is told, the fields stay',
+  async (_, route, count) => {
+    serve(route);
+    await startAndFill({ branch: 'A01', user: 'ann', password: 'pw' });
+    await act(async () => fireEvent.press(screen.getByTestId('login-submit')));
+    expect(await screen.findByText('Please Check Your Internet')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    expect(sent).toHaveLength(count);
+    expect(screen.getByTestId('login-username').props.value).toBe('ann');
+  },
+);
 
 test.each([
   ['en-us', 'Branch not found'],

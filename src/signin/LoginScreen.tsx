@@ -156,9 +156,9 @@ export function LoginScreen() {
     if (values.branch !== typed.branch) setBranchForm((b) => ({ ...b, branch: values.branch }));
     if (values.user !== typed.user) setForm((f) => ({ ...f, u: values.user }));
     const outcome = await signIn(values);
-    // Without an answer the request layer has closed the overlay and told the agent.
-    if (outcome.kind === 'notAnswered') return;
     Loading.close();
+    // Without an answer the request layer has told the agent.
+    if (outcome.kind === 'notAnswered') return;
     const toast = OUTCOME_TOAST[outcome.kind];
     if (toast) showToast({ type: 'error', text1: t(toast) });
     else resetTo('main');
