@@ -3,7 +3,7 @@
 // command services.
 import { device } from '../platform/device';
 import { http, NetworkError } from '../platform/http';
-import { showAlert } from '../platform/alert';
+import { showAlert } from '../texts/alert';
 import { Loading } from '../texts/Loading';
 // Translates with the locale in force at the moment of the call; a plain function, not a hook.
 import { useGL as translateNow } from '../texts/localization';

@@ -7,7 +7,7 @@ import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { GuardedPressable } from '../shell/GuardedPressable';
+import { GuardedPressable } from '../ui/GuardedPressable';
 import { AppText } from '../texts/AppText';
 import type { Entry } from './historyRules';
 

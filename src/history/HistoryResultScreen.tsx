@@ -4,14 +4,14 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getIsFake, getIsPrinter } from '../core/session';
-import { PickList, type PickListProps } from '../order/PickList';
+import { PickList, type PickListProps } from '../ui/PickList';
 import { Header } from '../shell/Header';
 import { goBack } from '../shell/navigation';
 import type { HistoryParams } from '../shell/routes';
 import { useLocalization } from '../texts/localization';
 import { deleteEntry, detailEntry, rebuyEntry } from './entryActions';
 import { EntryList } from './EntryList';
-import { handOn } from './handOn';
+import { handOn } from '../shell/handOn';
 import {
   cutSearchAnswer,
   listedEntries,
@@ -19,7 +19,7 @@ import {
   type Entry,
   type HistoryResultRoute,
 } from './historyRules';
-import { actionOfCode, isOutputAction, pickItems } from './outputActions';
+import { actionOfCode, isOutputAction, pickItems } from '../ui/outputActions';
 
 type Props = { route: { params: HistoryParams } };
 

@@ -6,8 +6,8 @@ import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { todayInForm } from '../core/dates';
 import { getFormat, getIsAgent, getPlayerList } from '../core/session';
-import { playerItems } from '../order/orderRules';
-import { PickList, type PickListProps } from '../order/PickList';
+import { playerItems } from '../ui/playerItems';
+import { PickList, type PickListProps } from '../ui/PickList';
 import { DateBlock, useDatePick } from '../shell/DateBlock';
 import { HostScreen } from '../shell/HostScreen';
 import { AppText, noFontScaling } from '../texts/AppText';

@@ -5,17 +5,17 @@ import { StyleSheet, View } from 'react-native';
 
 import { getIsPrinter, getUserName } from '../core/session';
 import { readSetting } from '../core/settings';
-import { showAlert } from '../platform/alert';
-import { PickList, type PickListProps } from '../order/PickList';
+import { showAlert } from '../texts/alert';
+import { PickList, type PickListProps } from '../ui/PickList';
 import { Header } from '../shell/Header';
 import { goBack, resetTo } from '../shell/navigation';
 import type { OrderResultParams } from '../shell/routes';
 import { useLocalization } from '../texts/localization';
-import { AnswerText } from './AnswerText';
+import { AnswerText } from '../ui/AnswerText';
 import { openDetail, sendDelete, showDeleteUnknown } from './orderCommands';
 import { betIdOf, orderPlayer, rebuyRouteFor, receiptBody } from './orderOutcome';
-import { ActionButton, ActionRow, useHandOn } from './OutputActionButtons';
-import { actionOfCode, pickItems } from './outputActions';
+import { ActionButton, ActionRow, useHandOn } from '../shell/OutputActionButtons';
+import { actionOfCode, pickItems } from '../ui/outputActions';
 
 type PickData = PickListProps['data'];
 const NO_PICK: PickData = { show: false, dataArray: [], onPressItem: () => {} };

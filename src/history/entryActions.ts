@@ -2,7 +2,7 @@
 // with the entry's own player and bet ID.
 import { getBaseData, holdsMarkup, rebuyService } from '../core/protocol';
 import { getIsAgent } from '../core/session';
-import { showAlert } from '../platform/alert';
+import { showAlert } from '../texts/alert';
 import { resetTo } from '../shell/navigation';
 import { Loading } from '../texts/Loading';
 import { showToast } from '../texts/toast';

@@ -1,7 +1,7 @@
 // The follow-up commands on one order, shared by the order result and the history results: delete
 // and detail. Each takes fresh base data, so it carries its own time stamp and verify code.
 import { deleteService, detailService, getBaseData, type BaseData } from '../core/protocol';
-import { showAlert } from '../platform/alert';
+import { showAlert } from '../texts/alert';
 import { open } from '../shell/navigation';
 import { Loading } from '../texts/Loading';
 import { showToast } from '../texts/toast';

@@ -18,11 +18,11 @@ import {
 } from '../core/session';
 import { writeSetting } from '../core/settings';
 import { checkLastOrders } from '../history/historySearch';
-import { showAlert } from '../platform/alert';
+import { showAlert } from '../texts/alert';
 import { back } from '../platform/back';
 import { Ionicons } from '../platform/icons';
 import { PLACEHOLDER_COLOR } from '../shell/controls';
-import { GuardedPressable } from '../shell/GuardedPressable';
+import { GuardedPressable } from '../ui/GuardedPressable';
 import { HostScreen } from '../shell/HostScreen';
 import { open } from '../shell/navigation';
 import type { RebuyForm } from '../shell/routes';
@@ -44,15 +44,15 @@ import {
   endpointFor,
   initialLines,
   linesAfterOrder,
-  playerItems,
   replacePhone,
   validateOrder,
   type OrderForm,
   type OrderLines,
 } from './orderRules';
+import { playerItems } from '../ui/playerItems';
 import { judgeOrderAnswer } from './orderAnswer';
 import { OrderTextEntry, type EntryHandlers, type FieldSelection } from './OrderTextEntry';
-import { PickList, type PickListProps } from './PickList';
+import { PickList, type PickListProps } from '../ui/PickList';
 import {
   addUnanswered,
   getUnanswered,

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { AlertHost, clearAlertsForTests } from '../platform/alert';
+import { AlertHost, clearAlertsForTests } from '../texts/alert';
 import { simulatedPrinterDriver } from '../platform/printer/ReceiptPreview';
 import type { SimulatedPrinterOptions } from '../platform/printer/simulated';
 import { goBack } from '../shell/navigation';

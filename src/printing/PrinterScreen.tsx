@@ -3,7 +3,7 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { showAlert } from '../platform/alert';
+import { showAlert } from '../texts/alert';
 import { printer, type PrintSettings } from '../platform/printer';
 import { Header } from '../shell/Header';
 import { goBack } from '../shell/navigation';

@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { _typeHelp } from '../core/config';
 import { changePasswordService, getBaseData, mayHaveBeenHandled, showLoginMessage } from '../core/protocol';
 import { getBasePassword } from '../core/session';
-import { showAlert } from '../platform/alert';
+import { showAlert } from '../texts/alert';
 import { signOut } from '../shell/DrawerMenu';
 import { PLACEHOLDER_COLOR } from '../shell/controls';
 import { Header } from '../shell/Header';

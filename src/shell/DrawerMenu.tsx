@@ -12,10 +12,10 @@ import {
   logoutClear,
   type MenuItem,
 } from '../core/session';
-import { showAlert } from '../platform/alert';
+import { showAlert } from '../texts/alert';
 import { Ionicons } from '../platform/icons';
 import { AppText } from '../texts/AppText';
-import { GuardedPressable } from './GuardedPressable';
+import { GuardedPressable } from '../ui/GuardedPressable';
 import { useLocalization } from '../texts/localization';
 import { open, resetTo } from './navigation';
 import type { RouteName } from './routes';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Ionicons } from '../platform/icons';
 import { AppText } from '../texts/AppText';
-import { GuardedPressable } from './GuardedPressable';
+import { GuardedPressable } from '../ui/GuardedPressable';
 
 export const HEADER_GREEN = '#1a7f37';
 export const HEADER_RED = '#c62828';

@@ -23,13 +23,13 @@ import {
   setWebLogin,
 } from '../core/session';
 import { parseFlag, readSetting, writeSetting } from '../core/settings';
-import { showAlert } from '../platform/alert';
+import { showAlert } from '../texts/alert';
 import { Ionicons, type IconName } from '../platform/icons';
 import { md5 } from '../platform/md5';
-import { GuardedPressable } from '../shell/GuardedPressable';
+import { GuardedPressable } from '../ui/GuardedPressable';
 import { Header } from '../shell/Header';
 import { Choice, PLACEHOLDER_COLOR } from '../shell/controls';
-import { FormScroll } from '../shell/FormScroll';
+import { FormScroll } from '../ui/FormScroll';
 import { loadLaterScreens } from '../shell/loadLaterScreens';
 import { resetTo } from '../shell/navigation';
 import { AppText } from '../texts/AppText';

@@ -3,7 +3,7 @@
 import { memo, useCallback, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { GuardedPressable } from '../shell/GuardedPressable';
+import { GuardedPressable } from '../ui/GuardedPressable';
 
 import { AppText } from '../texts/AppText';
 import { useLocalization } from '../texts/localization';
@@ -15,7 +15,7 @@ import {
   type OptionAction,
   type OptionScreen,
   type OutputAction,
-} from './outputActions';
+} from '../ui/outputActions';
 
 export const ActionButton = memo(function ActionButton({
   action,
