@@ -7,7 +7,7 @@ import { _typeHelp } from '../core/config';
 import { changePasswordService, getBaseData, mayHaveBeenHandled, showLoginMessage } from '../core/protocol';
 import { getBasePassword } from '../core/session';
 import { showAlert } from '../texts/alert';
-import { signOut } from '../shell/DrawerMenu';
+import { signOut } from '../shell/signOut';
 import { PLACEHOLDER_COLOR } from '../shell/controls';
 import { Header } from '../shell/Header';
 import { goBack } from '../shell/navigation';

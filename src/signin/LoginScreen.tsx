@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Platform, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { baseUrl, version } from '../core/config';
 import { get, getTimeUnix, verifyCode } from '../core/protocol';
@@ -148,8 +148,8 @@ export function LoginScreen() {
     }
     Loading.show();
     // On the web build the screens after the sign-in are a chunk of their own: it loads while the
-    // server answers. The device apps hold all their code already.
-    if (Platform.OS === 'web') void loadLaterScreens();
+    // server answers. The device apps hold all their code already (the loader's twin does nothing).
+    void loadLaterScreens();
     checkLogin();
   }
 
