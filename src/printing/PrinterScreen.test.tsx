@@ -13,6 +13,7 @@ jest.mock('../shell/navigation', () => ({ goBack: jest.fn(), open: jest.fn(), re
 // The screen talks to a simulated printer, made fresh for each test.
 let mockDriver: ReturnType<typeof simulatedPrinterDriver>;
 jest.mock('../platform/printer', () => ({
+  showPrinterNoticesWith: () => {},
   get printer() {
     return mockDriver.printer;
   },

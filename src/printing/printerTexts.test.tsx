@@ -15,6 +15,7 @@ jest.mock('../shell/navigation', () => ({ goBack: jest.fn(), open: jest.fn(), re
 
 let mockDriver: ReturnType<typeof simulatedPrinterDriver>;
 jest.mock('../platform/printer', () => ({
+  showPrinterNoticesWith: () => {},
   get printer() {
     return mockDriver.printer;
   },
