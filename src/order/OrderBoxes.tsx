@@ -7,7 +7,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 
 import { useEntryField } from './entryField';
 import { useEntryValue, type EntryState, type EntryStore } from './entryStore';
-import type { EntryHandlers } from './OrderTextEntry';
+import type { EntryHandlers } from './entryTypes';
 
 type BoxesProps = EntryHandlers & { entry: EntryStore; accent: string };
 

@@ -5,15 +5,9 @@ import { StyleSheet, TextInput } from 'react-native';
 
 import { useEntryField } from './entryField';
 import type { EntryStore } from './entryStore';
+import type { EntryHandlers } from './entryTypes';
 
-export type FieldSelection = { start: number; end: number };
-
-/** The entry field's reports to the screen. `field` is 0 for the order text, 1..32 for a box. */
-export type EntryHandlers = {
-  onPressEntry: (field: number) => void;
-  onEntrySelection: (field: number, selection: FieldSelection) => void;
-  onEntryChange: (field: number, text: string) => void;
-};
+export type { EntryHandlers, FieldSelection } from './entryTypes';
 
 export const TEXT_LINES = 27;
 const LINE_HEIGHT = 24;

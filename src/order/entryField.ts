@@ -2,7 +2,7 @@
 // state and report the agent's own edits and caret: the text and caret as props of a controlled
 // field, drawn again when they change.
 import { fieldSelection, fieldText, useEntryValue, type EntryStore } from './entryStore';
-import type { EntryHandlers, FieldSelection } from './OrderTextEntry';
+import type { EntryHandlers, FieldSelection } from './entryTypes';
 
 export type EntryFieldProps = {
   value: string;

@@ -4,7 +4,7 @@
 import { useLayoutEffect, useReducer, useRef } from 'react';
 
 import type { OrderLines } from './orderRules';
-import type { FieldSelection } from './OrderTextEntry';
+import type { FieldSelection } from './entryTypes';
 
 /** The caret the screen has a field show: the order text (field 0) or a box (1..32). */
 export type Shown = { field: number; selection: FieldSelection };
