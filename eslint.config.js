@@ -4,7 +4,11 @@ const expoConfig = require('eslint-config-expo/flat');
 
 const nativeModules = {
   paths: [
-    { name: 'react-native', importNames: ['Alert', 'BackHandler', 'Linking', 'Clipboard'], message: 'Use src/platform.' },
+    {
+      name: 'react-native',
+      importNames: ['Alert', 'BackHandler', 'Linking', 'Clipboard'],
+      message: 'Use src/platform.',
+    },
     { name: '@react-native-async-storage/async-storage', message: 'Use src/platform/store.' },
     { name: 'js-md5', message: 'Use src/platform/md5.' },
     { name: 'react-native-webview', message: 'Use src/platform/webview.' },
@@ -18,7 +22,14 @@ const nativeModules = {
 // The root is the screen table: the only files that name a feature room's screens. A feature room
 // imports no other feature room. sim/ imports nothing of src/, nor src/ of sim/.
 const FEATURES = ['signin', 'order', 'history', 'queries', 'printing'];
-const ROOT = ['App.tsx', 'screens.ts', 'laterScreens.ts', 'loadLaterScreens.ts', 'loadLaterScreens.web.ts', 'backGesture.ts'];
+const ROOT = [
+  'App.tsx',
+  'screens.ts',
+  'laterScreens.ts',
+  'loadLaterScreens.ts',
+  'loadLaterScreens.native.ts',
+  'backGesture.ts',
+];
 const features = FEATURES.map((room) => `./src/${room}`);
 const below = (room, ...rooms) => ({
   target: `./src/${room}`,
@@ -62,7 +73,15 @@ const roomZones = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', '.android-bundle/*', 'node_modules/*', 'bench/bare-app/*', 'bench/out/*', 'e2e/out/*', '.expo/*'],
+    ignores: [
+      'dist/*',
+      '.android-bundle/*',
+      'node_modules/*',
+      'bench/bare-app/*',
+      'bench/out/*',
+      'e2e/out/*',
+      '.expo/*',
+    ],
   },
   {
     files: ['src/**/*.{ts,tsx}'],

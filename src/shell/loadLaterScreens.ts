@@ -1,43 +1,27 @@
 import type { ComponentType } from 'react';
 
-// The device apps hold all their code in one bundle: each screen's module only runs when the
-// screen first opens. The web build loads them all as one chunk instead (loadLaterScreens.web.ts).
-const MODULES = {
-  MainScreen: () => import('./MainScreen'),
-  WebMenuPage: () => import('./WebMenuPage'),
-  OrderFastScreen: () => import('../order/OrderScreen'),
-  OrderFast2Screen: () => import('../order/OrderScreen'),
-  OrderFastSPR1Screen: () => import('../order/OrderScreen'),
-  OrderFastBrunei2Screen: () => import('../order/OrderScreen'),
-  OrderFastBruneiSPR2Screen: () => import('../order/OrderScreen'),
-  ResultPageScreen: () => import('../queries/DateQueryScreen'),
-  ReportPageScreen: () => import('../queries/DateQueryScreen'),
-  BalancePageScreen: () => import('../queries/DateQueryScreen'),
-  ResultResultScreen: () => import('../queries/AnswerScreens'),
-  ReportResultScreen: () => import('../queries/AnswerScreens'),
-  BalanceResultScreen: () => import('../queries/AnswerScreens'),
-  HelpResultScreen: () => import('../queries/AnswerScreens'),
-  SettingScreen: () => import('../queries/SettingScreen'),
-  ChangePasswordScreen: () => import('../queries/ChangePasswordScreen'),
-  LanguageScreen: () => import('../queries/LanguageScreen'),
-  OrderResultScreen: () => import('../history/OrderResultScreen'),
-  OrderDetailScreen: () => import('../history/OrderDetailScreen'),
-  PrinterScreen: () => import('../printing/PrinterScreen'),
-  ReprintPageScreen: () => import('../history/HistorySearchScreen'),
-  DailyReportPageScreen: () => import('../history/HistorySearchScreen'),
-  ReprintResultScreen: () => import('../history/HistoryResultScreen'),
-  DailyReportResultScreen: () => import('../history/HistoryResultScreen'),
-  CancelledPageScreen: () => import('../history/CancelledScreens'),
-  CancelledResultScreen: () => import('../history/CancelledScreens'),
-} satisfies { [K in keyof typeof import('./laterScreens')]: () => Promise<Record<K, unknown>> };
+type LaterScreens = typeof import('./laterScreens');
 
-export type LaterScreenName = keyof typeof MODULES;
+/** The screens after the sign-in, by the names laterScreens.ts exports them under. */
+export type LaterScreenName = keyof LaterScreens;
 
-export function loadLaterScreen(name: LaterScreenName): Promise<ComponentType<any>> {
-  return MODULES[name]().then((m) => (m as Record<string, ComponentType<any>>)[name]);
+let loading: Promise<LaterScreens> | undefined;
+
+/** All screens after the sign-in, loaded once as one chunk (see laterScreens.ts). The sign-in
+ *  starts it when the agent signs in, so the code arrives while the server answers; a screen
+ *  opened before then waits for it. */
+export function loadLaterScreens(): Promise<LaterScreens> {
+  if (!loading) {
+    const started = import('./laterScreens');
+    loading = started;
+    // A failed load (a dropped connection) is tried again by the next screen that asks.
+    started.catch(() => {
+      if (loading === started) loading = undefined;
+    });
+  }
+  return loading;
 }
 
-/** Nothing to fetch ahead on a device. */
-export function loadLaterScreens(): Promise<void> {
-  return Promise.resolve();
+export function loadLaterScreen(name: LaterScreenName): Promise<ComponentType<any>> {
+  return loadLaterScreens().then((m) => m[name]);
 }

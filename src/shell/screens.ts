@@ -1,5 +1,6 @@
 // Which component draws each route. Only the sign-in road is loaded up front; the other screens
-// are loaded when first opened (loadLaterScreens.ts).
+// are loaded when first opened (loadLaterScreens.ts on the web, loadLaterScreens.native.ts on
+// devices).
 import type { ComponentType } from 'react';
 
 import { LoginScreen } from '../signin/LoginScreen';
