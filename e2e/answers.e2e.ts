@@ -21,6 +21,7 @@ import {
   sim,
   startApp,
   tap,
+  tapOn,
   textOf,
   valueOf,
   visible,
@@ -105,7 +106,7 @@ describe('an order answered by something other than a receipt', () => {
       );
       assert.match(await textOf(page, 'history-note'), /^Newest orders first/);
 
-      await byTestId(page, 'screen-reprintResult').locator('[data-testid="header-back"]').tap();
+      await tapOn(byTestId(page, 'screen-reprintResult').locator('[data-testid="header-back"]'));
       await absent(page, 'screen-reprintResult');
       await absent(page, 'order-outcome-unknown');
       await expectKept(page);

@@ -16,6 +16,7 @@ import {
   openOrderScreen,
   phoneSuite,
   tap,
+  tapOn,
   textOf,
   valueOf,
   visible,
@@ -109,7 +110,7 @@ describe('printer', () => {
 
       // Back on the receipt and Print again: the printer is still connected and the screen says
       // so; the paper of the first visit is not shown as this one's.
-      await byTestId(page, 'screen-Printer').locator('[data-testid="header-back"]').tap();
+      await tapOn(byTestId(page, 'screen-Printer').locator('[data-testid="header-back"]'));
       await absent(page, 'screen-Printer');
       await tap(page, 'action-print');
       await visible(page, 'screen-Printer');
