@@ -1,6 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 
 import fonts from './fonts.json';
+import { version } from './package.json';
 
 // The text faces and the icon face are built into the app, so nothing is loaded at start. On
 // Android each becomes a font family under the very name the styles use ("Kanit-Regular", the
@@ -8,8 +9,6 @@ import fonts from './fonts.json';
 // are the family names AppText uses.
 const fontFile = (file: string) => `./node_modules/${file}`;
 const families = { ...fonts.texts, ...fonts.icons };
-
-const version = '2.0.1';
 
 /** The Android version code from the version: major × 10000 + minor × 100 + patch, so that every
  *  release counts up (2.0.1 is 20001). */

@@ -4,7 +4,11 @@ const expoConfig = require('eslint-config-expo/flat');
 
 const nativeModules = {
   paths: [
-    { name: 'react-native', importNames: ['Alert', 'BackHandler', 'Linking', 'Clipboard'], message: 'Use src/platform.' },
+    {
+      name: 'react-native',
+      importNames: ['Alert', 'BackHandler', 'Linking', 'Clipboard'],
+      message: 'Use src/platform.',
+    },
     { name: '@react-native-async-storage/async-storage', message: 'Use src/platform/store.' },
     { name: 'js-md5', message: 'Use src/platform/md5.' },
     { name: 'react-native-webview', message: 'Use src/platform/webview.' },
@@ -13,14 +17,87 @@ const nativeModules = {
   patterns: [{ group: ['expo-*', '!expo-status-bar'], message: 'Use src/platform.' }],
 };
 
+// The rooms of src/, lowest first; a room imports only from the rooms below it (see the README):
+//   platform < texts and ui (one layer) < core < shell < the feature rooms < the root.
+// The root is the screen table: the only files that name a feature room's screens. A feature room
+// imports no other feature room. sim/ imports nothing of src/, nor src/ of sim/.
+const FEATURES = ['signin', 'order', 'history', 'queries', 'printing'];
+const ROOT = [
+  'App.tsx',
+  'screenTable.ts',
+  'screens.ts',
+  'laterScreens.ts',
+  'loadLaterScreens.ts',
+  'loadLaterScreens.native.ts',
+  'backGesture.ts',
+];
+const features = FEATURES.map((room) => `./src/${room}`);
+const below = (room, ...rooms) => ({
+  target: `./src/${room}`,
+  from: rooms.map((r) => `./src/${r}`),
+  message: `src/${room} sits below the room it imports from.`,
+});
+
+const roomZones = [
+  {
+    target: './src/platform',
+    from: './src',
+    except: ['./platform', './testing'],
+    message: 'src/platform is the lowest room: it imports nothing else of src/.',
+  },
+  below('texts', 'core', 'shell', ...FEATURES),
+  below('ui', 'core', 'shell', ...FEATURES),
+  below('core', 'shell', ...FEATURES),
+  {
+    target: `./src/shell/!(${ROOT.join('|')})`,
+    from: features,
+    message: 'Only the screen table names the feature rooms; the rest of src/shell sits below them.',
+  },
+  ...FEATURES.map((room) => ({
+    target: `./src/${room}`,
+    from: features.filter((f) => f !== `./src/${room}` && f !== './src/history'),
+    message: 'A feature room imports no other; a piece two rooms share goes to src/ui (or src/core).',
+  })),
+  // The one arrow between feature rooms, and one way only: an order screen whose order got no
+  // answer runs the reprint's Nearest Date search and opens its result, a road that opens a route
+  // and so cannot sit below the shell. History imports nothing of order.
+  ...FEATURES.filter((room) => room !== 'history').map((room) => ({
+    target: `./src/${room}`,
+    from: './src/history',
+    except: room === 'order' ? ['./historySearch.ts'] : [],
+    message: 'A feature room imports no other; a piece two rooms share goes to src/ui (or src/core).',
+  })),
+  { target: './sim', from: ['./src', './index.ts'], message: 'The simulator imports nothing of src/.' },
+  { target: './src', from: './sim', message: 'The app imports nothing of the simulator.' },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', '.android-bundle/*', 'node_modules/*', 'bench/bare-app/*', 'bench/out/*', 'e2e/out/*', '.expo/*'],
+    ignores: [
+      'dist/*',
+      '.android-bundle/*',
+      'node_modules/*',
+      'bench/bare-app/*',
+      'bench/out/*',
+      'e2e/out/*',
+      '.expo/*',
+    ],
   },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
     rules: { 'no-restricted-imports': ['error', nativeModules] },
+  },
+  {
+    // A test may reach above its room to check the road it serves (the session's font size on a
+    // text); what ships keeps to the order. Cycles are refused everywhere.
+    files: ['src/**/*.{ts,tsx}', 'sim/**/*.ts', 'index.ts'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: roomZones }] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'sim/**/*.ts', 'index.ts'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
 ]);

@@ -6,6 +6,6 @@ configure({ asyncUtilTimeout: 5000 });
 
 // A closing press in one test must not drop the first touch of the next.
 // eslint-disable-next-line import/first
-import { resetPressGuard } from './src/shell/pressGuard';
+import { resetPressGuard } from './src/ui/pressGuard';
 
 afterEach(() => resetPressGuard());

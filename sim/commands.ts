@@ -1,14 +1,16 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
 
 import { json, text, wrapInPage, type Answer } from './answer';
-import { findBranch, findUser, type Branch, type DemoUser } from './data';
+import { findBranch, findUser } from './data';
 import { HISTORY_COMMANDS } from './history';
 import { type Endpoint, type OrderStore } from './orders';
 import { orderProblems, paramMap, type QueryParam } from './query';
 import { detail } from './orderOutcome';
-import { QUERY_COMMANDS, type PasswordBook } from './queries';
+import type { PasswordBook } from './passwords';
+import { QUERY_COMMANDS } from './queries';
 import { receiptLines } from './receipt';
 import { serviceRequest } from './serviceRequests';
+import type { CommandHandler } from './types';
 
 export { receiptLines };
 
@@ -45,29 +47,6 @@ export type CommandDeps = {
   now: () => Date;
   /** Passwords changed through the app; without it every user keeps `password`. */
   passwords?: PasswordBook;
-};
-
-export type CommandContext = {
-  branch: Branch;
-  user: DemoUser;
-  endpoint: Endpoint;
-  params: Map<string, QueryParam>;
-  orders: OrderStore;
-  now: Date;
-  passwords?: PasswordBook;
-};
-
-export type CommandHandler = {
-  /** The parameter order the app sends; a different order is recorded, not refused. */
-  params: readonly string[];
-  optionalTail?: readonly string[];
-  /** For a command whose requests differ by body: the parameter order of this one request. */
-  paramsFor?(params: Map<string, QueryParam>): readonly string[];
-  /** Login tells an unknown user so in words; every other command refuses with 401. */
-  unknownUser?: Answer;
-  /** Login gives refused users their own answer; other commands refuse them outright. */
-  servesRefusedUsers?: boolean;
-  handle(ctx: CommandContext): Answer;
 };
 
 const login: CommandHandler = {

@@ -5,7 +5,7 @@
 // gets the fake-mode shape instead, which the app splits whole at "++": the title piece and the
 // first entry, then each further entry after "++", and no totals.
 import { text, wrapInPage, type Answer } from './answer';
-import { type CommandContext, type CommandHandler } from './commands';
+import type { CommandContext, CommandHandler } from './types';
 import { type StoredOrder } from './orders';
 import { decodePercent } from './query';
 

@@ -1,7 +1,7 @@
 // What happens to an order after it was taken: the delete request (a service request "D000,<betID>"
 // of command "h") and the detail command "bid", both on the one order store.
 import { json, text, wrapInPage, type Answer } from './answer';
-import type { CommandContext, CommandHandler } from './commands';
+import type { CommandContext, CommandHandler } from './types';
 import type { StoredOrder } from './orders';
 import { receiptLines } from './receipt';
 

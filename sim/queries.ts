@@ -1,34 +1,9 @@
 // The query commands: draw results ("4dr"), report ("rp"), balance ("bl"), and the help text and
-// the password change, which travel as service requests of command "h". Plus the passwords the users have changed to.
+// the password change, which travel as service requests of command "h".
 import { createHash } from 'node:crypto';
 
 import { text, type Answer } from './answer';
-import type { CommandContext, CommandHandler } from './commands';
-import type { ServiceRequest } from './serviceRequests';
-
-/** Passwords changed through the app, per branch and user; everyone else keeps the demo password. */
-export class PasswordBook {
-  private changed = new Map<string, string>();
-
-  constructor(private readonly demoPassword: string) {}
-
-  private static key(branch: string, user: string): string {
-    return `${branch}\u0000${user}`;
-  }
-
-  of(branch: string, user: string): string {
-    return this.changed.get(PasswordBook.key(branch, user)) ?? this.demoPassword;
-  }
-
-  set(branch: string, user: string, password: string): void {
-    this.changed.set(PasswordBook.key(branch, user), password);
-  }
-
-  /** Back to the demo password for everyone. */
-  clear(): void {
-    this.changed.clear();
-  }
-}
+import type { CommandContext, CommandHandler, ServiceRequest } from './types';
 
 const STANDARD = ['f', 'u', 'v', 't', 'b', 'vs', 'd'] as const;
 

@@ -8,7 +8,7 @@ import { FaultSwitch, GATEWAY_PAGE, parseFault, type Fault } from './faults';
 import { hostAllowed } from './hostCheck';
 import { OrderStore } from './orders';
 import { pageTarget, renderPage, unknownPage } from './pages';
-import { PasswordBook } from './queries';
+import { PasswordBook } from './passwords';
 import { orderProblems, paramMap, parseRawQuery, splitTarget, type QueryParam } from './query';
 import { RequestRecord, redactParams, redactTarget, type RequestKind } from './record';
 import { parseSeed, seedOrders, seedStartDay } from './seed';

@@ -1,15 +1,9 @@
 // Command "h" carries the service requests; its body says which. One row per kind of request,
 // each with the parameter order the app sends it in.
-import { text, type Answer } from './answer';
-import type { CommandContext, CommandHandler } from './commands';
+import { text } from './answer';
+import type { CommandContext, CommandHandler, ServiceRequest } from './types';
 import { DELETE_PREFIX, deleteOrder } from './orderOutcome';
 import { HELP_REQUESTS } from './queries';
-
-export type ServiceRequest = {
-  matches(body: string): boolean;
-  params: readonly string[];
-  handle(ctx: CommandContext, body: string): Answer;
-};
 
 export const SERVICE_REQUESTS: readonly ServiceRequest[] = [
   {

@@ -9,7 +9,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import * as session from '../../src/core/session';
 import { fillForPresses, PRESS_SETUPS } from '../../src/order/pressSetups';
-import { AlertHost } from '../../src/platform/alert';
+import { AlertHost } from '../../src/texts/alert';
 import { installFakeBranch, ok, signedInSession } from '../../src/testing/fakeBranch';
 import { probe } from '../../src/testing/commitProbe';
 import { LocalizationContext, makeLocalization, setGL } from '../../src/texts/localization';

@@ -5,6 +5,8 @@
 export const baseUrl: string = process.env.EXPO_PUBLIC_LOOKUP_URL ?? '';
 /** Third part of every verify code. */
 export const _secretKey: string = process.env.EXPO_PUBLIC_SECRET_KEY ?? '';
+/** The version sent with every command and shown in the drawer: package.json's, which the app
+ *  config builds with too (config.test.ts holds the two together). */
 export const version = '2.0.1';
 
 export const _typeOrder = '4d';

@@ -2,7 +2,7 @@
 // serializer, headers, answer decoding, failure toasts, the body-wrapper removal and signing.
 import { device } from '../platform/device';
 import { http, NetworkError } from '../platform/http';
-import { showAlert } from '../platform/alert';
+import { showAlert } from '../texts/alert';
 // Translates with the locale in force at the moment of the call; a plain function, not a hook.
 import { useGL as translateNow } from '../texts/localization';
 import { showToast } from '../texts/toast';

@@ -1,5 +1,6 @@
 // The session store: what a sign-in established, kept in memory for the life of the process.
 // Every value sits behind a get/set pair that the screens call by name.
+import { handFontSize } from '../texts/fontSize';
 
 export type MenuItem = { caption: string; link: string };
 
@@ -83,6 +84,8 @@ export const getWebPage = () => session.webPage;
 export const setWebPage = (v: boolean) => void (session.webPage = v);
 export const getFontSize = () => session.fontSize;
 export const setFontSize = (v: string) => void (session.fontSize = v);
+// Texts are drawn at the size the session holds.
+handFontSize(getFontSize);
 
 /** Log Out and a password change: back to the start values, but the server's message, the
  *  chosen text size and the fake flag survive so the next sign-in screen looks the same. */

@@ -4,7 +4,7 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getIsFake, getIsPrinter } from '../core/session';
-import { PickList } from '../order/PickList';
+import { PickList } from '../ui/PickList';
 import { Header } from '../shell/Header';
 import { goBack } from '../shell/navigation';
 import type { HistoryParams } from '../shell/routes';
@@ -12,7 +12,7 @@ import { useLocalization } from '../texts/localization';
 import { usePickList } from '../ui/usePickList';
 import { deleteEntry, detailEntry, rebuyEntry } from './entryActions';
 import { EntryList } from './EntryList';
-import { handOn } from './handOn';
+import { handOn } from '../shell/handOn';
 import {
   cutSearchAnswer,
   listedEntries,
@@ -20,7 +20,7 @@ import {
   type Entry,
   type HistoryResultRoute,
 } from './historyRules';
-import { actionOfCode, isOutputAction, pickItems } from './outputActions';
+import { actionOfCode, isOutputAction, pickItems } from '../ui/outputActions';
 
 type Props = { route: { params: HistoryParams } };
 

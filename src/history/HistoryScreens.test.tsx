@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { _secretKey } from '../core/config';
 import * as session from '../core/session';
-import { clearAlertsForTests } from '../platform/alert';
+import { clearAlertsForTests } from '../texts/alert';
 import { NetworkError, type HttpAnswer } from '../platform/http';
 import { open, resetTo } from '../shell/navigation';
 import { installFakeBranch, ok, signedInSession } from '../testing/fakeBranch';

@@ -6,8 +6,8 @@ import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { todayInForm } from '../core/dates';
 import { getFormat, getIsAgent, getPlayerList } from '../core/session';
-import { playerItems } from '../order/orderRules';
-import { PickList } from '../order/PickList';
+import { playerItems } from '../ui/playerItems';
+import { PickList } from '../ui/PickList';
 import { DateBlock, useDatePick } from '../shell/DateBlock';
 import { HostScreen } from '../shell/HostScreen';
 import { AppText, noFontScaling } from '../texts/AppText';
@@ -24,7 +24,7 @@ import {
   type SearchRoute,
 } from './historyRules';
 import { sendHistorySearch } from './historySearch';
-import { SearchButton, Selector } from './searchControls';
+import { SearchButton, Selector } from '../ui/searchControls';
 
 export function ReprintPageScreen() {
   return <HistorySearchScreen route="reprintPage" />;

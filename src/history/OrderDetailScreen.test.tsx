@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AlertHost, clearAlertsForTests } from '../platform/alert';
+import { AlertHost, clearAlertsForTests } from '../texts/alert';
 import { clipboard } from '../platform/clipboard';
 import { url } from '../platform/url';
 import { goBack, open } from '../shell/navigation';

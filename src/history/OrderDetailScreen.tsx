@@ -7,9 +7,9 @@ import { Header } from '../shell/Header';
 import { goBack } from '../shell/navigation';
 import type { RootStackParamList } from '../shell/routes';
 import { useLocalization } from '../texts/localization';
-import { AnswerText } from './AnswerText';
+import { AnswerText } from '../ui/AnswerText';
 import { convertData, textForChoice } from './convertData';
-import { OutputActionButtons } from './OutputActionButtons';
+import { OutputActionButtons } from '../shell/OutputActionButtons';
 
 // The choices read as they stand in every language.
 const RADIO = [

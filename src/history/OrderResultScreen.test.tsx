@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto';
 
 import { _secretKey } from '../core/config';
 import * as session from '../core/session';
-import { clearAlertsForTests } from '../platform/alert';
+import { clearAlertsForTests } from '../texts/alert';
 import { clipboard } from '../platform/clipboard';
 import { NetworkError, type HttpAnswer } from '../platform/http';
 import { store } from '../platform/store';

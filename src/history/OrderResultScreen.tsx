@@ -5,17 +5,17 @@ import { StyleSheet, View } from 'react-native';
 
 import { getIsPrinter, getUserName } from '../core/session';
 import { readSetting } from '../core/settings';
-import { PickList } from '../order/PickList';
+import { PickList } from '../ui/PickList';
 import { Header } from '../shell/Header';
 import { goBack, resetTo } from '../shell/navigation';
 import type { OrderResultParams } from '../shell/routes';
 import { useLocalization } from '../texts/localization';
 import { usePickList } from '../ui/usePickList';
-import { AnswerText } from './AnswerText';
+import { AnswerText } from '../ui/AnswerText';
 import { confirmDelete, openDetail } from './orderCommands';
 import { betIdOf, orderPlayer, rebuyRouteFor, receiptBody } from './orderOutcome';
-import { ActionButton, ActionRow, useHandOn } from './OutputActionButtons';
-import { actionOfCode, pickItems } from './outputActions';
+import { ActionButton, ActionRow, useHandOn } from '../shell/OutputActionButtons';
+import { actionOfCode, pickItems } from '../ui/outputActions';
 
 export function OrderResultScreen({ route }: { route: { params: OrderResultParams } }) {
   const { b, rebuyData, rebuyPlayer } = route.params;

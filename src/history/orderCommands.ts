@@ -1,8 +1,8 @@
 // The follow-up commands on one order, shared by the order result and the history results: delete
 // and detail. Each takes fresh base data, so it carries its own time stamp and verify code.
-import { showAlert } from '../platform/alert';
+import { showAlert } from '../texts/alert';
 import { goBack, open } from '../shell/navigation';
-import { runCommand } from '../texts/commandRoad';
+import { runCommand } from '../core/commandRoad';
 import { showToast } from '../texts/toast';
 import type { TranslationKey } from '../texts/translations';
 import { checkLastOrders } from './historySearch';

@@ -2,7 +2,7 @@
 // the hold from its own long press.
 import type { ReactNode } from 'react';
 
-import { GuardedPressable } from '../shell/GuardedPressable';
+import { GuardedPressable } from '../ui/GuardedPressable';
 import { keepsFocus } from './keyFocus';
 import { keyLook } from './keyLook';
 

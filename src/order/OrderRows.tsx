@@ -6,7 +6,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 
 import { Ionicons } from '../platform/icons';
 import { PLACEHOLDER_COLOR } from '../shell/controls';
-import { GuardedPressable } from '../shell/GuardedPressable';
+import { GuardedPressable } from '../ui/GuardedPressable';
 import { AppText } from '../texts/AppText';
 
 export const PhoneRow = memo(function PhoneRow({

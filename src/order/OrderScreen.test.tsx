@@ -4,7 +4,7 @@ import { createHash } from 'node:crypto';
 import { _secretKey } from '../core/config';
 import { TimeLimitError } from '../core/protocol';
 import * as session from '../core/session';
-import { clearAlertsForTests } from '../platform/alert';
+import { clearAlertsForTests } from '../texts/alert';
 import { NetworkError, setHttpTransport, type HttpAnswer } from '../platform/http';
 import { store } from '../platform/store';
 import { open } from '../shell/navigation';

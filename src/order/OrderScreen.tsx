@@ -17,12 +17,12 @@ import {
 } from '../core/session';
 import { writeSetting } from '../core/settings';
 import { checkLastOrders } from '../history/historySearch';
-import { showAlert } from '../platform/alert';
+import { showAlert } from '../texts/alert';
 import { back } from '../platform/back';
 import { HostScreen } from '../shell/HostScreen';
 import { open } from '../shell/navigation';
 import type { RebuyForm } from '../shell/routes';
-import { sendUnderOverlay } from '../texts/commandRoad';
+import { sendUnderOverlay } from '../core/commandRoad';
 import { Loading } from '../texts/Loading';
 import { useLocalization } from '../texts/localization';
 import { showToast } from '../texts/toast';
@@ -41,17 +41,17 @@ import {
   firstLines,
   linesAfterOrder,
   orderRecord,
-  playerItems,
   replacePhone,
   validateOrder,
   type OrderForm,
   type OrderLines,
   type OrderSigner,
 } from './orderRules';
+import { playerItems } from '../ui/playerItems';
 import { judgeOrderAnswer } from './orderAnswer';
 import { OutcomeUnknown, PhoneRow, PlayerSelector, TakeOrder } from './OrderRows';
 import { OrderTextEntry } from './OrderTextEntry';
-import { PickList } from './PickList';
+import { PickList } from '../ui/PickList';
 import { usePickList } from '../ui/usePickList';
 import {
   addUnanswered,

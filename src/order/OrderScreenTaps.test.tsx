@@ -3,7 +3,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import * as session from '../core/session';
-import { clearAlertsForTests } from '../platform/alert';
+import { clearAlertsForTests } from '../texts/alert';
 import { installFakeBranch, ok, signedInSession } from '../testing/fakeBranch';
 import { renderScreen } from '../testing/renderScreen';
 import {

@@ -4,7 +4,7 @@
 import { fireEvent, screen, userEvent } from '@testing-library/react-native';
 
 import * as session from '../core/session';
-import { clearAlertsForTests } from '../platform/alert';
+import { clearAlertsForTests } from '../texts/alert';
 import { probeAsync } from '../testing/commitProbe';
 import { installFakeBranch, ok, signedInSession } from '../testing/fakeBranch';
 import { renderScreen } from '../testing/renderScreen';

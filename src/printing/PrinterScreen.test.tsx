@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { AlertHost, clearAlertsForTests } from '../platform/alert';
+import { AlertHost, clearAlertsForTests } from '../texts/alert';
 import { simulatedPrinterDriver } from '../platform/printer/ReceiptPreview';
 import type { SimulatedPrinterOptions } from '../platform/printer/simulated';
 import { goBack } from '../shell/navigation';
@@ -13,6 +13,7 @@ jest.mock('../shell/navigation', () => ({ goBack: jest.fn(), open: jest.fn(), re
 // The screen talks to a simulated printer, made fresh for each test.
 let mockDriver: ReturnType<typeof simulatedPrinterDriver>;
 jest.mock('../platform/printer', () => ({
+  showPrinterNoticesWith: () => {},
   get printer() {
     return mockDriver.printer;
   },

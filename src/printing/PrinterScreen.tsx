@@ -3,8 +3,8 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { showAlert } from '../platform/alert';
-import { printer, type PrintSettings } from '../platform/printer';
+import { showAlert } from '../texts/alert';
+import { printer, showPrinterNoticesWith, type PrintSettings } from '../platform/printer';
 import { Header } from '../shell/Header';
 import { goBack } from '../shell/navigation';
 import { AppText } from '../texts/AppText';
@@ -26,6 +26,10 @@ import {
   type DeviceRecord,
 } from './printerRules';
 import { printerFailureText } from './printerTexts';
+
+// The web build's printer has no system notice: its notices show as the app's info toast, about as
+// long.
+showPrinterNoticesWith((text) => showToast({ type: 'info', text1: text, visibilityTime: 3500 }));
 
 const PRINT_SETTINGS: PrintSettings = {
   encoding: 'GBK',

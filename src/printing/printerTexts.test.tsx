@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { AlertHost } from '../platform/alert';
+import { AlertHost } from '../texts/alert';
 import { printerError } from '../platform/printer/errors';
 import { simulatedPrinterDriver } from '../platform/printer/ReceiptPreview';
 import { LocalizationContext, makeLocalization } from '../texts/localization';
@@ -15,6 +15,7 @@ jest.mock('../shell/navigation', () => ({ goBack: jest.fn(), open: jest.fn(), re
 
 let mockDriver: ReturnType<typeof simulatedPrinterDriver>;
 jest.mock('../platform/printer', () => ({
+  showPrinterNoticesWith: () => {},
   get printer() {
     return mockDriver.printer;
   },

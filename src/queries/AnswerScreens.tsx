@@ -3,8 +3,8 @@
 import { useState } from 'react';
 
 import { getIsPrinter } from '../core/session';
-import { OutputActionButtons } from '../history/OutputActionButtons';
-import type { OptionScreen } from '../history/outputActions';
+import { OutputActionButtons } from '../shell/OutputActionButtons';
+import type { OptionScreen } from '../ui/outputActions';
 import type { RootStackParamList } from '../shell/routes';
 import { useLocalization } from '../texts/localization';
 import type { TranslationKey } from '../texts/translations';

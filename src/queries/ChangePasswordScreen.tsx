@@ -5,13 +5,13 @@ import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { showLoginMessage } from '../core/protocol';
 import { getBasePassword } from '../core/session';
-import { showAlert } from '../platform/alert';
-import { signOut } from '../shell/DrawerMenu';
+import { showAlert } from '../texts/alert';
+import { signOut } from '../shell/signOut';
 import { PLACEHOLDER_COLOR } from '../shell/controls';
 import { Header } from '../shell/Header';
 import { goBack } from '../shell/navigation';
 import { AppText } from '../texts/AppText';
-import { runCommand } from '../texts/commandRoad';
+import { runCommand } from '../core/commandRoad';
 import { useLocalization } from '../texts/localization';
 import { showToast } from '../texts/toast';
 import type { TranslationKey } from '../texts/translations';

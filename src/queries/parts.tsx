@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { CommandOutcome } from '../core/commands';
-import { AnswerText } from '../history/AnswerText';
+import { AnswerText } from '../ui/AnswerText';
 import { Header } from '../shell/Header';
 import { goBack } from '../shell/navigation';
 import type { RouteName } from '../shell/routes';

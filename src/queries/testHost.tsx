@@ -2,7 +2,7 @@
 import { createHash } from 'node:crypto';
 
 import * as session from '../core/session';
-import { clearAlertsForTests } from '../platform/alert';
+import { clearAlertsForTests } from '../texts/alert';
 import type { HttpAnswer } from '../platform/http';
 import { installFakeBranch, ok, signedInSession } from '../testing/fakeBranch';
 import { renderScreen } from '../testing/renderScreen';

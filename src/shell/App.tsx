@@ -3,7 +3,7 @@ import { memo, useEffect, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { peekSetting } from '../core/settings';
-import { AlertHost } from '../platform/alert';
+import { AlertHost } from '../texts/alert';
 import { back } from '../platform/back';
 import { LoadingOverlay } from '../texts/Loading';
 import { LocalizationContext, makeLocalization, setGL } from '../texts/localization';

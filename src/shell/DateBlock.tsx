@@ -62,6 +62,7 @@ export function useDatePick<W extends string>(
       shown={(day) => writeDate(day, dateFormat)}
       confirmText={t('Confirm')}
       cancelText={t('Cancel')}
+      Text={AppText}
     />
   );
   return { pick, picker };

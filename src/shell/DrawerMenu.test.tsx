@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import * as session from '../core/session';
-import { AlertHost, clearAlertsForTests } from '../platform/alert';
+import { AlertHost, clearAlertsForTests } from '../texts/alert';
 import { LocalizationContext, makeLocalization } from '../texts/localization';
 import { DrawerMenu, shownWebPage } from './DrawerMenu';
 import { open, resetTo } from './navigation';

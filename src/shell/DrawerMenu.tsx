@@ -9,17 +9,17 @@ import {
   getMenu,
   getUserName,
   getWebPage,
-  logoutClear,
   type MenuItem,
 } from '../core/session';
-import { showAlert } from '../platform/alert';
+import { showAlert } from '../texts/alert';
 import { Ionicons } from '../platform/icons';
 import { AppText } from '../texts/AppText';
-import { GuardedPressable } from './GuardedPressable';
+import { GuardedPressable } from '../ui/GuardedPressable';
 import { useLocalization } from '../texts/localization';
 import { GREEN } from '../ui/colors';
 import { open, resetTo } from './navigation';
 import type { RouteName } from './routes';
+import { signOut } from './signOut';
 
 type Translate = (key: string) => string;
 /** What the menu reads from the session each time it is drawn. */
@@ -95,13 +95,6 @@ function openMenu(link: string): void {
     shownWebPage.current?.getUrl(link, true);
   }
   open('webViewPage', { link });
-}
-
-/** Log Out, and the end of a password change: the session goes, the stored settings stay, and
- *  start-up runs again from the stored language to the sign-in screen. */
-export function signOut(): void {
-  logoutClear();
-  resetTo('prepare');
 }
 
 function Logout(t: Translate): void {

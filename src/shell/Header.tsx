@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Ionicons } from '../platform/icons';
 import { AppText } from '../texts/AppText';
 import { GREEN } from '../ui/colors';
-import { GuardedPressable } from './GuardedPressable';
+import { GuardedPressable } from '../ui/GuardedPressable';
 
 export const HEADER_GREEN = GREEN;
 export const HEADER_RED = '#c62828';

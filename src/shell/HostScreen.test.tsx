@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import * as session from '../core/session';
-import { clearAlertsForTests } from '../platform/alert';
+import { clearAlertsForTests } from '../texts/alert';
 import type { WebPageProps } from '../platform/webview';
 import App from './App';
 import { callDrawer } from './Drawer';

@@ -1,14 +1,30 @@
 import type { ComponentType } from 'react';
 
-import { LATER_MODULES, type LaterScreen } from './laterScreens';
+import type { LaterScreen } from './laterScreens';
 
-// The device apps hold all their code in one bundle: each screen's module only runs when the
-// screen first opens. The web build loads them all as one chunk instead (loadLaterScreens.web.ts).
-export function loadLaterScreen([module, name]: LaterScreen): Promise<ComponentType<any>> {
-  return Promise.resolve().then(() => (LATER_MODULES[module]() as Record<string, ComponentType<any>>)[name]);
+type LaterModules = (typeof import('./laterScreens'))['LATER_MODULES'];
+
+let loading: Promise<LaterModules> | undefined;
+
+/** All screens after the sign-in, loaded once as one chunk (see laterScreens.ts). The sign-in
+ *  starts it when the agent signs in, so the code arrives while the server answers; a screen
+ *  opened before then waits for it. */
+export function loadLaterScreens(): Promise<LaterModules> {
+  if (!loading) {
+    const started = import('./laterScreens').then(({ LATER_MODULES }) => {
+      // The whole chunk runs as it arrives, before any of its screens is asked for.
+      for (const run of Object.values(LATER_MODULES)) run();
+      return LATER_MODULES;
+    });
+    loading = started;
+    // A failed load (a dropped connection) is tried again by the next screen that asks.
+    started.catch(() => {
+      if (loading === started) loading = undefined;
+    });
+  }
+  return loading;
 }
 
-/** Nothing to fetch ahead on a device. */
-export function loadLaterScreens(): Promise<void> {
-  return Promise.resolve();
+export function loadLaterScreen([module, name]: LaterScreen): Promise<ComponentType<any>> {
+  return loadLaterScreens().then((m) => (m[module]() as Record<string, ComponentType<any>>)[name]);
 }

@@ -7,8 +7,8 @@ import { SCREENS } from './screens';
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
 // Both roads of the loading, whatever platform the tests resolve for.
-const device: typeof import('./loadLaterScreens') = jest.requireActual('./loadLaterScreens.ts');
-const web: typeof import('./loadLaterScreens.web') = jest.requireActual('./loadLaterScreens.web.ts');
+const device: typeof import('./loadLaterScreens.native') = jest.requireActual('./loadLaterScreens.native.ts');
+const web: typeof import('./loadLaterScreens') = jest.requireActual('./loadLaterScreens.ts');
 
 const ROWS = Object.entries(SCREEN_TABLE) as [RouteName, (typeof SCREEN_TABLE)[RouteName]][];
 const LATER = ROWS.flatMap(([name, row]) => (row.later ? [[name, row.later] as const] : []));

@@ -1,5 +1,6 @@
 // Which component draws each route, read from the screen table. Only the sign-in road is loaded
-// up front; the other screens are loaded when first opened (loadLaterScreens.ts).
+// up front; the other screens are loaded when first opened (loadLaterScreens.ts on the web,
+// loadLaterScreens.native.ts on devices).
 import type { ComponentType } from 'react';
 
 import { lazyScreen } from './lazyScreen';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import * as session from '../core/session';
 import { NetworkError, setHttpTransport, type HttpAnswer } from '../platform/http';
-import { clearAlertsForTests } from '../platform/alert';
+import { clearAlertsForTests } from '../texts/alert';
 import { store } from '../platform/store';
 import App from '../shell/App';
 

@@ -1,14 +1,14 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Platform, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { version } from '../core/config';
-import { showAlert } from '../platform/alert';
+import { showAlert } from '../texts/alert';
 import { Ionicons, type IconName } from '../platform/icons';
-import { GuardedPressable } from '../shell/GuardedPressable';
+import { GuardedPressable } from '../ui/GuardedPressable';
 import { GREEN } from '../ui/colors';
 import { Header } from '../shell/Header';
 import { Choice, PLACEHOLDER_COLOR } from '../shell/controls';
-import { FormScroll } from '../shell/FormScroll';
+import { FormScroll } from '../ui/FormScroll';
 import { loadLaterScreens } from '../shell/loadLaterScreens';
 import { resetTo } from '../shell/navigation';
 import { AppText } from '../texts/AppText';
@@ -144,8 +144,8 @@ export function LoginScreen() {
     }
     Loading.show();
     // On the web build the screens after the sign-in are a chunk of their own: it loads while the
-    // server answers. The device apps hold all their code already.
-    if (Platform.OS === 'web') void loadLaterScreens();
+    // server answers. The device apps hold all their code already (the loader's twin does nothing).
+    void loadLaterScreens();
     void startSignIn(values);
   }
 

@@ -3,7 +3,7 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { AlertHost } from '../platform/alert';
+import { AlertHost } from '../texts/alert';
 import { LoadingOverlay } from '../texts/Loading';
 import { LocalizationContext, makeLocalization, setGL } from '../texts/localization';
 import { ToastArea } from '../texts/toast';

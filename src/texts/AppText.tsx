@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
-import { getFontSize } from '../core/session';
 import type { AppFontFamily } from './fonts';
+import { chosenFontSize } from './fontSize';
 
 export type AppTextProps = Omit<TextProps, 'style'> & {
   regular?: boolean;
@@ -34,7 +34,7 @@ function fontFamilyOf(o: StyleOptions): AppFontFamily {
 }
 
 function fontSizeOf(o: StyleOptions): number {
-  const chosen = Number(getFontSize());
+  const chosen = Number(chosenFontSize());
   // The session only ever holds one of the sign-in sizes; a broken value must not draw at NaN.
   const base = Number.isFinite(chosen) ? chosen : 12;
   if (o.small) return base + 1;

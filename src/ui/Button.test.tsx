@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { StyleSheet, View } from 'react-native';
 
 import { EntryList } from '../history/EntryList';
-import { ActionButton } from '../history/OutputActionButtons';
-import { SearchButton } from '../history/searchControls';
+import { ActionButton } from '../shell/OutputActionButtons';
+import { SearchButton } from './searchControls';
 import { WideButton } from '../queries/parts';
 import { DateBlock } from '../shell/DateBlock';
 import { FailureNotice } from '../shell/FailureNotice';
-import { GuardedPressable } from '../shell/GuardedPressable';
-import { resetPressGuard } from '../shell/pressGuard';
+import { GuardedPressable } from './GuardedPressable';
+import { resetPressGuard } from './pressGuard';
 import { AppText, type AppTextProps } from '../texts/AppText';
 import { renderScreen } from '../testing/renderScreen';
 import { Button } from './Button';

@@ -3,7 +3,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { GuardedPressable } from '../shell/GuardedPressable';
+import { GuardedPressable } from './GuardedPressable';
 import { AppText } from '../texts/AppText';
 import { GREEN } from './colors';
 

@@ -3,7 +3,7 @@
 // the veil only closes it.
 import { useCallback, useMemo, useState } from 'react';
 
-import type { PickItem, PickListProps } from '../order/PickList';
+import type { PickItem, PickListProps } from './PickList';
 
 type PickData = PickListProps['data'];
 

@@ -2,7 +2,6 @@ import DateTimePicker from '@react-native-community/datetimepicker';
 import { useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../texts/AppText';
 import type { DatePickerComponent, DatePickerProps } from './types';
 
 export type { DatePickerProps } from './types';
@@ -33,7 +32,7 @@ function AndroidDialog({ value, onConfirm, onCancel }: DatePickerProps) {
 }
 
 // On iOS the picker is a calendar drawn in place: it gets a modal and buttons of ours.
-function IosModal({ value, onConfirm, onCancel, confirmText, cancelText }: DatePickerProps) {
+function IosModal({ value, onConfirm, onCancel, confirmText, cancelText, Text: AppText }: DatePickerProps) {
   const [day, setDay] = useState(() => value ?? new Date());
   return (
     <Modal transparent animationType="fade" onRequestClose={onCancel}>

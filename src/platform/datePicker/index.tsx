@@ -1,7 +1,6 @@
 import { createElement, useState, type ChangeEvent } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../texts/AppText';
 import type { DatePickerComponent, DatePickerProps } from './types';
 
 export type { DatePickerProps } from './types';
@@ -41,7 +40,15 @@ const FIELD_CSS =
   `input.${HIDDEN_FIELD_TEXT}::-webkit-datetime-edit-year-field:focus{background:transparent}`;
 
 // Mounted afresh at each showing, so each showing starts on the caller's day.
-function Modal({ value, onConfirm, onCancel, confirmText, cancelText, shown }: DatePickerProps) {
+function Modal({
+  value,
+  onConfirm,
+  onCancel,
+  confirmText,
+  cancelText,
+  shown,
+  Text: AppText,
+}: DatePickerProps) {
   const [text, setText] = useState(() => toInputValue(value ?? new Date()));
   const picked = fromInputValue(text);
   return (

@@ -1,4 +1,15 @@
-import type { JSX } from 'react';
+import type { ComponentType, JSX, ReactNode } from 'react';
+import type { StyleProp, TextStyle } from 'react-native';
+
+/** How the picker draws its texts: the app's own text component, handed in by the host, since
+ *  the platform room draws no text face of its own. */
+export type PickerText = ComponentType<{
+  bold?: boolean;
+  small?: boolean;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+  children?: ReactNode;
+}>;
 
 export type DatePickerProps = {
   /** Shown while true; the host hides it on either answer. */
@@ -14,6 +25,7 @@ export type DatePickerProps = {
   /** The buttons' texts, already translated by the caller. */
   confirmText: string;
   cancelText: string;
+  Text: PickerText;
 };
 
 /** A modal picker of one calendar day. Devices show the system's own picker; the web build a

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { ICON_FAMILY, ICON_GLYPHS } from './names';
-import type { IconProps } from './types';
+import type { IconComponent, IconProps } from './types';
 
 export type { IconName, IconProps } from './types';
 
@@ -26,11 +26,11 @@ function look(fontSize: number, color: string | undefined): TextStyle {
   return made;
 }
 
-export function Ionicons({ name, size = 12, color, style, ...text }: IconProps) {
+export const Ionicons = function Ionicons({ name, size = 12, color, style, ...text }: IconProps) {
   const code: number | undefined = ICON_GLYPHS[name];
   return (
     <Text selectable={false} allowFontScaling={false} {...text} style={[look(size, color), style, face]}>
       {code === undefined ? '?' : String.fromCodePoint(code)}
     </Text>
   );
-}
+} satisfies IconComponent;

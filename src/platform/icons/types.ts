@@ -1,3 +1,4 @@
+import type { JSX } from 'react';
 import type { StyleProp, TextProps, TextStyle } from 'react-native';
 
 import type { ICON_GLYPHS } from './names';
@@ -12,3 +13,6 @@ export type IconProps = Omit<TextProps, 'style' | 'children'> & {
   color?: string;
   style?: StyleProp<TextStyle>;
 };
+
+/** The icon component both twins give. */
+export type IconComponent = (props: IconProps) => JSX.Element;

@@ -58,3 +58,8 @@ export type PrinterDriver = {
   /** What the printer has printed, drawn from the bytes it received; only a simulated printer has it. */
   Preview: ComponentType | null;
 };
+
+/** Hands the driver the app's way of showing a short notice. The web build has no system notice,
+ *  so its simulated printer shows its notices so; device drivers show the system's own and keep
+ *  nothing. The printer screen hands it in: the platform room draws no text of its own. */
+export type ShowPrinterNoticesWith = (show: (text: string) => void) => void;

@@ -3,8 +3,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Platform } from 'react-native';
 
-import { back } from '../back';
-import { AlertHost, clearAlertsForTests, showAlert, type AlertButton, type AlertOptions } from '.';
+import { back } from '../platform/back';
+import { AlertHost, clearAlertsForTests, showAlert, type AlertButton, type AlertOptions } from './alert';
 
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
   jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),

@@ -1,14 +1,14 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { FormScroll } from '../../shell/FormScroll';
-import { GuardedPressable } from '../../shell/GuardedPressable';
-import { AppText } from '../../texts/AppText';
-import { lazyStyles } from '../../texts/lazyStyles';
-import { back } from '../back';
-import type { AlertButton, AlertOptions, AlertService } from './types';
+import { FormScroll } from '../ui/FormScroll';
+import { GuardedPressable } from '../ui/GuardedPressable';
+import { AppText } from './AppText';
+import { lazyStyles } from './lazyStyles';
+import { back } from '../platform/back';
+import type { AlertButton, AlertOptions, AlertService } from './alertTypes';
 
-export type { AlertButton, AlertOptions, AlertService } from './types';
+export type { AlertButton, AlertOptions, AlertService } from './alertTypes';
 
 type PendingAlert = {
   title: string;

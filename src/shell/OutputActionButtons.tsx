@@ -13,7 +13,7 @@ import {
   type OptionAction,
   type OptionScreen,
   type OutputAction,
-} from './outputActions';
+} from '../ui/outputActions';
 
 export const ActionButton = memo(function ActionButton({
   action,

@@ -5,7 +5,7 @@ import { Animated, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Ionicons } from '../platform/icons';
-import { GuardedPressable } from '../shell/GuardedPressable';
+import { GuardedPressable } from './GuardedPressable';
 import { AppText } from '../texts/AppText';
 
 export type PickItem = { key: string; value: string; desp: string };

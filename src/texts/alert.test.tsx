@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AlertHost, showAlert } from '.';
+import { AlertHost, showAlert } from './alert';
 
 beforeEach(() => {
   render(<AlertHost />);

@@ -1,9 +1,9 @@
 // Runs an output action on a text: the URL hand-offs, the WeChat clipboard road and the printer.
-import { showAlert } from '../platform/alert';
+import { showAlert } from '../texts/alert';
 import { clipboard } from '../platform/clipboard';
 import { device } from '../platform/device';
 import { url } from '../platform/url';
-import { open } from '../shell/navigation';
+import { open } from './navigation';
 import {
   handOffPlatform,
   smsUrl,
@@ -14,7 +14,7 @@ import {
   whatsAppUrl,
   type OptionScreen,
   type OutputAction,
-} from './outputActions';
+} from '../ui/outputActions';
 
 /** Hands `text` (as the screen shows it) on by `action`, with the WeChat alert as `screen` has it.
  *  Nothing is sent to the server and nothing on the screen changes; an application that does not

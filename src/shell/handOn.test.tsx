@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AlertHost, clearAlertsForTests } from '../platform/alert';
+import { AlertHost, clearAlertsForTests } from '../texts/alert';
 import { clipboard } from '../platform/clipboard';
 import { device } from '../platform/device';
 import { url } from '../platform/url';
-import { open } from '../shell/navigation';
+import { open } from './navigation';
 import { handOn } from './handOn';
 
 jest.mock('../platform/url', () => ({ url: { openURL: jest.fn(async () => {}) } }));
 jest.mock('../platform/clipboard', () => ({ clipboard: { setText: jest.fn(async () => {}) } }));
 jest.mock('../platform/device', () => ({ device: { os: jest.fn(() => 'android'), brand: () => 'Test' } }));
-jest.mock('../shell/navigation', () => ({ open: jest.fn(), goBack: jest.fn(), resetTo: jest.fn() }));
+jest.mock('./navigation', () => ({ open: jest.fn(), goBack: jest.fn(), resetTo: jest.fn() }));
 
 const t = (key: string) => (key === 'Confirm' ? '确认' : key === 'Body copied to clipboard' ? '已复制' : key);
 const text = 'BID:1 #5\nD 1234';

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { Ionicons } from '../platform/icons';
 import { AppText } from '../texts/AppText';
-import { Button } from '../ui/Button';
+import { Button } from './Button';
 
 export const Selector = memo(function Selector({
   testID,
