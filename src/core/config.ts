@@ -19,5 +19,3 @@ export const _typeBalance = 'bl';
 export const _typeCancelled = 'de';
 export const _typeRebuy = 'buy';
 export const _typeDetail = 'bid';
-export const _typePackage = 'pk';
-export const _typePackageH = 'pkh';

@@ -7,7 +7,6 @@ import { GREEN } from '../ui/colors';
 import { GuardedPressable } from '../ui/GuardedPressable';
 
 export const HEADER_GREEN = GREEN;
-export const HEADER_RED = '#c62828';
 
 type Props = {
   title: string;

@@ -1,13 +1,4 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useImperativeHandle,
-  useMemo,
-  useRef,
-  type ReactNode,
-  type Ref,
-} from 'react';
+import { useCallback, useImperativeHandle, useMemo, useRef, type ReactNode, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { showLoginMessage } from '../core/protocol';
@@ -25,13 +16,6 @@ type Props = {
   children?: ReactNode;
 };
 
-const DrawerContext = createContext<DrawerHandle | null>(null);
-
-/** The drawer of the hosting screen around the caller, for content drawn inside a HostScreen. */
-export function useHostDrawer(): DrawerHandle | null {
-  return useContext(DrawerContext);
-}
-
 /** The frame of every screen that hosts the drawer: the header with the menu and mail icons,
  *  the screen's content, and its own drawer, closed when the screen is built. */
 export function HostScreen({ route, title, color, drawerRef, children }: Props) {
@@ -48,13 +32,11 @@ export function HostScreen({ route, title, color, drawerRef, children }: Props) 
   const onMenu = useCallback(() => callDrawer(drawer.current), []);
 
   return (
-    <DrawerContext.Provider value={handle}>
-      <View testID={`screen-${route}`} style={styles.screen}>
-        <Header title={title} color={color} onMenu={onMenu} onMail={showLoginMessage} />
-        <View style={styles.content}>{children}</View>
-        <Drawer ref={drawer} />
-      </View>
-    </DrawerContext.Provider>
+    <View testID={`screen-${route}`} style={styles.screen}>
+      <Header title={title} color={color} onMenu={onMenu} onMail={showLoginMessage} />
+      <View style={styles.content}>{children}</View>
+      <Drawer ref={drawer} />
+    </View>
   );
 }
 

@@ -3,7 +3,11 @@ import { useEffect } from 'react';
 import { showLoginMessage } from '../core/protocol';
 import { HostScreen } from './HostScreen';
 
-/** Where a sign-in lands: nothing but the header and the drawer that leads everywhere. */
+/** Where a sign-in lands: nothing but the header and the drawer that leads everywhere.
+ *
+ *  The screen table reaches it by its name through laterScreens.ts, a use knip cannot follow (the
+ *  other later screens it sees through their own tests, which import them), hence the tag.
+ *  @public */
 export function MainScreen() {
   useEffect(() => {
     // Every sign-in greets the agent with the server's message.

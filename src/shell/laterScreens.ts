@@ -3,7 +3,7 @@
 // with the entry: with one chunk for them all there is nothing to share, and the sign-in loads
 // none of their code. Each module is required only inside its own function: on a device, where
 // all the code is in one bundle, a module runs when its first screen opens; the web runs them all
-// when the chunk arrives (loadLaterScreens.web.ts). The screen table (screenTable.ts) names the
+// when the chunk arrives (loadLaterScreens.ts). The screen table (screenTable.ts) names the
 // module and the export of each route.
 /* eslint-disable @typescript-eslint/no-require-imports -- a require in a function is how Metro
    leaves a module unrun until it is asked for, without splitting it off on the web */

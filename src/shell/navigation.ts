@@ -8,6 +8,22 @@ import type { RootStackParamList, RouteName } from './routes';
 
 type ParamsOf<R extends RouteName> = RootStackParamList[R];
 
+/** What both twins give the screens and the root. */
+export type Navigation = {
+  resetTo<R extends RouteName>(route: R, params?: ParamsOf<R>): void;
+  open<R extends RouteName>(route: R, params?: ParamsOf<R>): void;
+  goBack(): void;
+  isOnStack(route: RouteName): boolean;
+  useFocusEffect(effect: EffectCallback): void;
+  /** What tests and the root read of the stack. */
+  navigationRef: {
+    isReady(): boolean;
+    getRootState(): { routes: readonly { key: string; name: string }[]; index: number } | undefined;
+    canGoBack(): boolean;
+    goBack(): void;
+  };
+};
+
 /** One entry of the stack; a screen gets it as its `route`. */
 export type StackRoute = { key: string; name: RouteName; params?: object };
 export type StackState = { routes: readonly StackRoute[]; index: number };
@@ -51,15 +67,15 @@ export function attachStack(draw: (state: StackState) => void): () => void {
 
 const isReady = () => redraw !== undefined && current !== undefined;
 
-export function resetTo<R extends RouteName>(route: R, params?: ParamsOf<R>): void {
+export const resetTo = function resetTo<R extends RouteName>(route: R, params?: ParamsOf<R>): void {
   const reset = () => setStack({ routes: [newRoute(route, params as object | undefined)], index: 0 });
   if (isReady()) reset();
   else pendingReset = reset;
-}
+} satisfies Navigation['resetTo'];
 
 /** Pushes the route, unless one of that name is on the stack: then returns to the topmost such
  *  route, dropping the routes above it, and gives it the new parameter. */
-export function open<R extends RouteName>(route: R, params?: ParamsOf<R>): void {
+export const open = function open<R extends RouteName>(route: R, params?: ParamsOf<R>): void {
   if (!isReady() || !current) return;
   const { routes } = current;
   let at = -1;
@@ -72,17 +88,17 @@ export function open<R extends RouteName>(route: R, params?: ParamsOf<R>): void 
   const target = routes[at];
   const kept = params === target.params ? target : { ...target, params: params as object | undefined };
   setStack({ routes: [...routes.slice(0, at), kept], index: at });
-}
+} satisfies Navigation['open'];
 
-export function goBack(): void {
+export const goBack = function goBack(): void {
   if (!isReady() || !current || current.routes.length < 2) return;
   const next = current.routes.slice(0, -1);
   setStack({ routes: next, index: next.length - 1 });
-}
+} satisfies Navigation['goBack'];
 
-export function isOnStack(route: RouteName): boolean {
+export const isOnStack = function isOnStack(route: RouteName): boolean {
   return Boolean(isReady() && current?.routes.some((r) => r.name === route));
-}
+} satisfies Navigation['isOnStack'];
 
 /** What tests and the root read of the stack, the same on both builds. */
 export const navigationRef = {
@@ -90,7 +106,7 @@ export const navigationRef = {
   getRootState: (): StackState | undefined => current,
   canGoBack: () => Boolean(isReady() && current && current.routes.length > 1),
   goBack,
-};
+} satisfies Navigation['navigationRef'];
 
 /** Whether the screen drawing here is the top of the stack; outside a stack a screen counts as
  *  the top. */
@@ -99,7 +115,7 @@ export const ScreenFocusContext = createContext(true);
 /** Runs the effect while the screen is on top of the stack (again each time it returns there),
  *  and its cleanup when it leaves the top. It runs before the screen is first painted, so a
  *  screen that moves straight on is never drawn. */
-export function useFocusEffect(effect: EffectCallback): void {
+export const useFocusEffect = function useFocusEffect(effect: EffectCallback): void {
   const focused = useContext(ScreenFocusContext);
   useLayoutEffect(() => (focused ? effect() : undefined), [focused, effect]);
-}
+} satisfies Navigation['useFocusEffect'];

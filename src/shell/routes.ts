@@ -1,5 +1,4 @@
 // The route types: every route name with its parameter type, as the screen table gives them.
-import type { MenuItem } from '../core/session';
 import type { ParamsOf, SCREEN_TABLE } from './screenTable';
 
 export type RebuyForm = { data: unknown; player: string };
@@ -13,5 +12,3 @@ export type RootStackParamList = {
 };
 
 export type RouteName = keyof RootStackParamList;
-
-export type { MenuItem };

@@ -4,7 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { backGestureAllowed } from './backGesture';
 import { navigationRef, onNavigationReady } from './navigation.native';
 import type { RootStackParamList } from './routes';
-import type { RouteStackProps } from './stack';
+import type { RouteStackComponent, RouteStackProps } from './stack';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -24,7 +24,7 @@ const screenOptions = ({ route, navigation }: OptionsArgs) =>
 
 /** The route stack on devices: the native stack, with the platform's back gesture and the
  *  Android back button. */
-export function RouteStack({ initialRouteName, screens }: RouteStackProps) {
+export const RouteStack = function RouteStack({ initialRouteName, screens }: RouteStackProps) {
   return (
     <NavigationContainer ref={navigationRef} onReady={onNavigationReady}>
       <Stack.Navigator initialRouteName={initialRouteName} screenOptions={screenOptions}>
@@ -34,4 +34,4 @@ export function RouteStack({ initialRouteName, screens }: RouteStackProps) {
       </Stack.Navigator>
     </NavigationContainer>
   );
-}
+} satisfies RouteStackComponent;

@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useMemo, useState, type ComponentType } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useState, type ComponentType, type JSX } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { attachStack, ScreenFocusContext, startStack, type StackRoute } from './navigation';
@@ -6,10 +6,12 @@ import type { RouteName } from './routes';
 
 export type StackScreen = { name: RouteName; component: ComponentType<any> };
 export type RouteStackProps = { initialRouteName: RouteName; screens: readonly StackScreen[] };
+/** The route stack both twins give. */
+export type RouteStackComponent = (props: RouteStackProps) => JSX.Element;
 
 /** The route stack of the web build: every route on the stack stays mounted, with its state, and
  *  only the top one shows. */
-export function RouteStack({ initialRouteName, screens }: RouteStackProps) {
+export const RouteStack = function RouteStack({ initialRouteName, screens }: RouteStackProps) {
   const [state, setState] = useState(() => startStack(initialRouteName));
   // Drawn and ready for moves before anything is painted: a reset asked for by the first screen
   // is drawn in this same pass.
@@ -34,7 +36,7 @@ export function RouteStack({ initialRouteName, screens }: RouteStackProps) {
       ))}
     </View>
   );
-}
+} satisfies RouteStackComponent;
 
 type SceneProps = { route: StackRoute; component: ComponentType<any> | undefined; focused: boolean };
 

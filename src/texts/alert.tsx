@@ -8,7 +8,7 @@ import { lazyStyles } from './lazyStyles';
 import { back } from '../platform/back';
 import type { AlertButton, AlertOptions, AlertService } from './alertTypes';
 
-export type { AlertButton, AlertOptions, AlertService } from './alertTypes';
+export type { AlertButton, AlertOptions } from './alertTypes';
 
 type PendingAlert = {
   title: string;
@@ -50,7 +50,12 @@ function backOut(shown: PendingAlert): void {
   }
 }
 
-function showAlert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void {
+export const showAlert = function showAlert(
+  title: string,
+  message?: string,
+  buttons?: AlertButton[],
+  options?: AlertOptions,
+): void {
   const list = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
   setQueue([
     ...queue,
@@ -62,7 +67,7 @@ function showAlert(title: string, message?: string, buttons?: AlertButton[], opt
       onDismiss: options?.onDismiss,
     },
   ]);
-}
+} satisfies AlertService['showAlert'];
 
 function subscribe(listener: () => void): () => void {
   listeners.add(listener);
@@ -76,7 +81,7 @@ export function clearAlertsForTests(): void {
   setQueue([]);
 }
 
-function AlertHost() {
+export const AlertHost = function AlertHost() {
   const current = useSyncExternalStore(subscribe, snapshot, snapshot)[0];
   const { height } = useWindowDimensions();
   // While an alert is up the back action is its own and never reaches the screen beneath: that
@@ -144,11 +149,7 @@ function AlertHost() {
       </View>
     </View>
   );
-}
-
-export const alertService = { showAlert, AlertHost } satisfies AlertService;
-
-export { AlertHost, showAlert };
+} satisfies AlertService['AlertHost'];
 
 const styles = lazyStyles(() => ({
   // Above the loading overlay (zIndex 1000) so that an alert raised while it is up can be

@@ -1,10 +1,10 @@
 import { ScrollView } from 'react-native';
 
-import type { FormScrollProps } from './FormScroll';
+import type { FormScrollComponent, FormScrollProps } from './FormScroll';
 
 /** The scrolling body of a form: a tap on a control below a field goes to the control at once,
  *  with the keyboard up. */
-export function FormScroll({ style, contentContainerStyle, children }: FormScrollProps) {
+export const FormScroll = function FormScroll({ style, contentContainerStyle, children }: FormScrollProps) {
   return (
     <ScrollView
       style={style}
@@ -14,4 +14,4 @@ export function FormScroll({ style, contentContainerStyle, children }: FormScrol
       {children}
     </ScrollView>
   );
-}
+} satisfies FormScrollComponent;

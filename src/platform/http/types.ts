@@ -6,6 +6,13 @@ export type HttpTransport = {
   get(url: string, headers: Record<string, string>, signal?: AbortSignal): Promise<HttpAnswer>;
 };
 
+/** What both twins give: the transport the app sends through, and the switch that puts another
+ *  in its place. */
+export type HttpService = {
+  http: HttpTransport;
+  setHttpTransport(next: HttpTransport): void;
+};
+
 export class NetworkError extends Error {
   constructor(cause?: unknown) {
     super('Network request failed');

@@ -4,7 +4,7 @@ import { androidPrinter } from './android';
 import { iosPrinter } from './ios';
 import type { PrinterDriver, ShowPrinterNoticesWith } from './types';
 
-export type { PrinterDriver, PrinterEventName, PrinterEvents, PrintSettings } from './types';
+export type { PrinterDriver, PrintSettings } from './types';
 
 export const printer: PrinterDriver = (
   Platform.OS === 'android' ? androidPrinter : iosPrinter

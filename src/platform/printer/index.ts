@@ -2,7 +2,7 @@
 import { simulatedPrinterDriver } from './ReceiptPreview';
 import type { PrinterDriver, ShowPrinterNoticesWith } from './types';
 
-export type { PrinterDriver, PrinterEventName, PrinterEvents, PrintSettings } from './types';
+export type { PrinterDriver, PrintSettings } from './types';
 
 // A browser has no system notice; the app's info toast, handed in, stands in for it.
 let showNotice: ((text: string) => void) | undefined;
