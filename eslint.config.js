@@ -18,7 +18,7 @@ const nativeModules = {
 };
 
 // The rooms of src/, lowest first; a room imports only from the rooms below it (see the README):
-//   platform < texts and ui (one layer) < core < shell < the feature rooms < the root.
+//   platform < core < texts and ui (one layer) < shell < the feature rooms < the root.
 // The root is the screen table: the only files that name a feature room's screens. A feature room
 // imports no other feature room. sim/ imports nothing of src/, nor src/ of sim/.
 const FEATURES = ['signin', 'order', 'history', 'queries', 'printing'];
@@ -45,9 +45,9 @@ const roomZones = [
     except: ['./platform', './testing'],
     message: 'src/platform is the lowest room: it imports nothing else of src/.',
   },
-  below('texts', 'core', 'shell', ...FEATURES),
-  below('ui', 'core', 'shell', ...FEATURES),
-  below('core', 'shell', ...FEATURES),
+  below('core', 'texts', 'ui', 'shell', ...FEATURES),
+  below('texts', 'shell', ...FEATURES),
+  below('ui', 'shell', ...FEATURES),
   {
     target: `./src/shell/!(${ROOT.join('|')})`,
     from: features,

@@ -18,11 +18,13 @@ import {
 } from './protocol';
 import { underOverlay } from './runCommand';
 import { Loading } from '../texts/Loading';
+// The failure toasts, as the toast module registers them wherever a toast area is drawn.
+import '../texts/requestToasts';
 import { resetSessionForTests, setFormat, setMainUrl, setPassword, setUserName } from './session';
 
 const toasts: unknown[] = [];
 const closes: unknown[] = [];
-jest.mock('../texts/toast', () => ({ showToast: (t: unknown) => toasts.push(t) }));
+jest.mock('../texts/shownToast', () => ({ showToast: (t: unknown) => toasts.push(t) }));
 jest.mock('../texts/Loading', () => ({
   Loading: { show: jest.fn(), close: (a?: boolean) => closes.push(a ?? false) },
 }));

@@ -10,7 +10,7 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { showLoginMessage } from '../core/protocol';
+import { showLoginMessage } from './loginMessage';
 import { callDrawer, Drawer, type DrawerHandle } from './Drawer';
 import { Header } from './Header';
 import type { RouteName } from './routes';
