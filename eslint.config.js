@@ -90,8 +90,8 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', nativeModules] },
   },
   {
-    // A test may reach above its room to check the road it serves (the session's font size on a
-    // text); what ships keeps to the order. Cycles are refused everywhere.
+    // A test may reach above its room to check the road it serves (the toasts of a failed
+    // request); what ships keeps to the order. Cycles are refused everywhere.
     files: ['src/**/*.{ts,tsx}', 'sim/**/*.ts', 'index.ts'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: { 'import/no-restricted-paths': ['error', { zones: roomZones }] },
