@@ -18,7 +18,7 @@ const nativeModules = {
 };
 
 // The rooms of src/, lowest first; a room imports only from the rooms below it (see the README):
-//   platform < texts and ui (one layer) < core < shell < the feature rooms < the root.
+//   platform < core < texts and ui (one layer) < shell < the feature rooms < the root.
 // The root is the screen table: the only files that name a feature room's screens. A feature room
 // imports no other feature room. sim/ imports nothing of src/, nor src/ of sim/.
 const FEATURES = ['signin', 'order', 'history', 'queries', 'printing'];
@@ -45,9 +45,9 @@ const roomZones = [
     except: ['./platform', './testing'],
     message: 'src/platform is the lowest room: it imports nothing else of src/.',
   },
-  below('texts', 'core', 'shell', ...FEATURES),
-  below('ui', 'core', 'shell', ...FEATURES),
-  below('core', 'shell', ...FEATURES),
+  below('core', 'texts', 'ui', 'shell', ...FEATURES),
+  below('texts', 'shell', ...FEATURES),
+  below('ui', 'shell', ...FEATURES),
   {
     target: `./src/shell/!(${ROOT.join('|')})`,
     from: features,
@@ -90,8 +90,8 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', nativeModules] },
   },
   {
-    // A test may reach above its room to check the road it serves (the session's font size on a
-    // text); what ships keeps to the order. Cycles are refused everywhere.
+    // A test may reach above its room to check the road it serves (the toasts of a failed
+    // request); what ships keeps to the order. Cycles are refused everywhere.
     files: ['src/**/*.{ts,tsx}', 'sim/**/*.ts', 'index.ts'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: { 'import/no-restricted-paths': ['error', { zones: roomZones }] },

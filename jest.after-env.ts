@@ -9,3 +9,11 @@ configure({ asyncUtilTimeout: 5000 });
 import { resetPressGuard } from './src/ui/pressGuard';
 
 afterEach(() => resetPressGuard());
+
+// Screen tests draw without the root; as the root does, the texts take the session's text size.
+// eslint-disable-next-line import/first
+import { watchFontSize } from './src/core/session';
+// eslint-disable-next-line import/first
+import { handFontSize } from './src/texts/fontSize';
+
+watchFontSize(handFontSize);

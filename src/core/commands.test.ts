@@ -1,7 +1,8 @@
 import { NetworkError, setHttpTransport, type HttpAnswer } from '../platform/http';
 import { md5Service } from '../platform/md5';
 import { commandParams, COMMANDS, judgeAnswer, type CommandName, type CommandOutcome } from './commands';
-import { HttpStatusError, readReply, serializeQuery } from './protocol';
+import { readReply } from './answers';
+import { HttpStatusError, serializeQuery } from './protocol';
 import { runCommandWith } from './runCommand';
 import { resetSessionForTests, setFormat, setMainUrl, setPassword, setUserName } from './session';
 

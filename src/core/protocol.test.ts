@@ -9,6 +9,7 @@ import {
   getTimeUnix,
   HttpStatusError,
   mayHaveBeenHandled,
+  onRequestFailure,
   removeBodyWrapper,
   reportService,
   TimeLimitError,
@@ -18,11 +19,13 @@ import {
 } from './protocol';
 import { underOverlay } from './runCommand';
 import { Loading } from '../texts/Loading';
+// The failure toasts, as the toast module registers them wherever a toast area is drawn.
+import '../texts/requestToasts';
 import { resetSessionForTests, setFormat, setMainUrl, setPassword, setUserName } from './session';
 
 const toasts: unknown[] = [];
 const closes: unknown[] = [];
-jest.mock('../texts/toast', () => ({ showToast: (t: unknown) => toasts.push(t) }));
+jest.mock('../texts/shownToast', () => ({ showToast: (t: unknown) => toasts.push(t) }));
 jest.mock('../texts/Loading', () => ({
   Loading: { show: jest.fn(), close: (a?: boolean) => closes.push(a ?? false) },
 }));
@@ -207,5 +210,48 @@ describe('failures', () => {
     await expect(detailService({ t: 'bid' })).rejects.toBeInstanceOf(SyntaxError);
     expect(closes).toEqual([]);
     expect(toasts).toEqual([]);
+  });
+
+  test('a reporter is told of each failed request before the caller, with its error, until removed', async () => {
+    const told: unknown[] = [];
+    const events: string[] = [];
+    const stop = onRequestFailure((error) => {
+      told.push(error);
+      events.push('told');
+    });
+    try {
+      const dropped = new NetworkError();
+      setHttpTransport({ get: async () => Promise.reject(dropped) });
+      await get('http://h/x', {}).catch(() => events.push('caller'));
+      answerWith(500);
+      await get('http://h/x', {}).catch(() => events.push('caller'));
+      answerWith(200, 'OK');
+      await expect(get('http://h/x', {})).resolves.toBe('OK');
+      expect(told).toHaveLength(2);
+      expect(told[0]).toBe(dropped);
+      expect(told[1]).toEqual(new HttpStatusError(500));
+      expect(events).toEqual(['told', 'caller', 'told', 'caller']);
+    } finally {
+      stop();
+    }
+    answerWith(401);
+    await expect(get('http://h/x', {})).rejects.toBeInstanceOf(HttpStatusError);
+    expect(told).toHaveLength(2);
+    // The toasts stay registered beside it: the network toast, none for the 500, the 401 toast.
+    expect(toasts).toEqual([
+      expect.objectContaining({ type: 'error' }),
+      expect.objectContaining({ type: 'info' }),
+    ]);
+  });
+
+  test('a reporter registered twice is told once', async () => {
+    const told: unknown[] = [];
+    const reporter = (error: unknown) => void told.push(error);
+    const stop = onRequestFailure(reporter);
+    onRequestFailure(reporter);
+    setHttpTransport({ get: async () => Promise.reject(new NetworkError()) });
+    await expect(get('http://h/x', {})).rejects.toBeInstanceOf(NetworkError);
+    stop();
+    expect(told).toHaveLength(1);
   });
 });

@@ -1,30 +1,15 @@
 // The request envelope shared by every exchange with the lookup and branch servers: the query
-// serializer, headers, answer decoding, failure toasts, the body-wrapper removal and signing.
+// serializer, headers, answer decoding, the body-wrapper removal and signing. A failed request is
+// told to the reporters registered here (the toasts, src/texts/requestToasts.ts); core draws nothing.
 import { device } from '../platform/device';
 import { http, NetworkError } from '../platform/http';
-import { showAlert } from '../texts/alert';
-// Translates with the locale in force at the moment of the call; a plain function, not a hook.
-import { useGL as translateNow } from '../texts/localization';
-import { showToast } from '../texts/toast';
 import { _secretKey, version } from './config';
 import { md5 } from '../platform/md5';
-import { getFormat, getLoginMessage, getMainUrl, getPassword, getUserName, stateApp } from './session';
+import { getFormat, getMainUrl, getPassword, getUserName, stateApp } from './session';
 import { readReply, removeBodyWrapper, shownAnswer, type Answer, type Reply } from './answers';
 import type { BaseData } from './commands';
 
-export type { BaseData } from './commands';
-
-export {
-  decodeAnswer,
-  holdsMarkup,
-  readReply,
-  removeBodyWrapper,
-  replyText,
-  serverText,
-  shownAnswer,
-  type Answer,
-  type Reply,
-} from './answers';
+export { decodeAnswer, removeBodyWrapper, type Reply } from './answers';
 
 /** An ordered record of query parameters: names reach the query in insertion order. */
 export type Params = Record<string, string | number>;
@@ -76,27 +61,22 @@ export function requestHeaders(): Record<string, string> {
   return headers;
 }
 
-function reportFailure(error: unknown): void {
-  if (error instanceof NetworkError) {
-    showToast({
-      type: 'error',
-      text1: translateNow('Request Error'),
-      text2: translateNow('Please Check Your internet'),
-      visibilityTime: 10000,
-    });
-  } else if (error instanceof HttpStatusError && error.status === 401) {
-    showToast({
-      type: 'info',
-      text1: translateNow('Request Error'),
-      text2: translateNow('Please Check Your input'),
-      visibilityTime: 10000,
-    });
-  }
+export type FailureReporter = (error: unknown) => void;
+
+const failureReporters = new Set<FailureReporter>();
+
+/** Registers a reporter told of every failed request, before the caller sees the failure; the
+ *  returned function removes it. A reporter registered twice is told once. */
+export function onRequestFailure(reporter: FailureReporter): () => void {
+  failureReporters.add(reporter);
+  return () => {
+    failureReporters.delete(reporter);
+  };
 }
 
 /** The one request operation: a GET with the record in the query. Completes with the answer;
- *  on failure shows the network/401 toasts and rejects. The overlay is the caller's: the command
- *  runner's (runCommand.ts). */
+ *  on failure tells the failure reporters (the network/401 toasts) and rejects. The overlay is the
+ *  caller's: the command runner's (runCommand.ts). */
 export async function getReply(url: string, params: Params): Promise<Reply> {
   try {
     const res = await withTimeLimit(timeLimitFor(params), (signal) =>
@@ -105,7 +85,7 @@ export async function getReply(url: string, params: Params): Promise<Reply> {
     if (!res.ok) throw new HttpStatusError(res.status);
     return readReply(res.body);
   } catch (error) {
-    reportFailure(error);
+    failureReporters.forEach((report) => report(error));
     throw error;
   }
 }
@@ -152,20 +132,10 @@ export function verifyCode(passwordHash: string, timeStamp: string): Promise<str
   return md5(`${passwordHash}.${timeStamp}.${_secretKey}`);
 }
 
-export function getVerifyCode(): Promise<string> {
-  return verifyCode(getPassword(), getTimeUnix());
-}
-
 export async function getBaseData(): Promise<BaseData> {
   const d = getTimeUnix();
   const v = await verifyCode(getPassword(), d);
   return { f: getFormat(), u: getUserName(), vs: version, v, d };
-}
-
-export function showLoginMessage(): void {
-  showAlert(translateNow('Message From Us') ?? 'Message From Us', getLoginMessage(), [{ text: 'OK' }], {
-    cancelable: true,
-  });
 }
 
 const unwrapped = async (params: Params) => shownAnswer(await getReply(getMainUrl(), params));

@@ -21,3 +21,27 @@ test('logoutClear resets the session but keeps message, text size and fake flag'
     false,
   ]);
 });
+
+describe('the text size handed out', () => {
+  beforeEach(() => s.resetSessionForTests());
+
+  test('a watcher gets the size at once and on every change, until it stops', () => {
+    const sizes: string[] = [];
+    const stop = s.watchFontSize((size) => void sizes.push(size));
+    s.setFontSize('17');
+    s.setLoginMessage('Hello');
+    s.logoutClear();
+    s.setFontSize('13');
+    s.resetSessionForTests();
+    stop();
+    s.setFontSize('15');
+    expect(sizes).toEqual(['12', '17', '17', '13', '12']);
+  });
+
+  test('a watcher that comes after a sign-in gets the size chosen there', () => {
+    s.setFontSize('15');
+    const sizes: string[] = [];
+    s.watchFontSize((size) => void sizes.push(size))();
+    expect(sizes).toEqual(['15']);
+  });
+});

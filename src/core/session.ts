@@ -1,6 +1,5 @@
 // The session store: what a sign-in established, kept in memory for the life of the process.
 // Every value sits behind a get/set pair that the screens call by name.
-import { handFontSize } from '../texts/fontSize';
 
 export type MenuItem = { caption: string; link: string };
 
@@ -83,20 +82,40 @@ export const setWebLogin = (v: string) => void (session.webLogin = v);
 export const getWebPage = () => session.webPage;
 export const setWebPage = (v: boolean) => void (session.webPage = v);
 export const getFontSize = () => session.fontSize;
-export const setFontSize = (v: string) => void (session.fontSize = v);
-// Texts are drawn at the size the session holds.
-handFontSize(getFontSize);
+export function setFontSize(v: string): void {
+  session.fontSize = v;
+  tellFontSize();
+}
+
+// The text size goes out to those who draw with it (the root hands it to the texts), at once and
+// whenever it changes.
+const fontSizeWatchers = new Set<(size: string) => void>();
+
+function tellFontSize(): void {
+  fontSizeWatchers.forEach((watcher) => watcher(session.fontSize));
+}
+
+/** Hands the text size to `watcher` now and on every change; the returned function stops it. */
+export function watchFontSize(watcher: (size: string) => void): () => void {
+  fontSizeWatchers.add(watcher);
+  watcher(session.fontSize);
+  return () => {
+    fontSizeWatchers.delete(watcher);
+  };
+}
 
 /** Log Out and a password change: back to the start values, but the server's message, the
  *  chosen text size and the fake flag survive so the next sign-in screen looks the same. */
 export function logoutClear(): void {
   const { loginMessage, fontSize, isFake } = session;
   session = { ...atStart(), loginMessage, fontSize, isFake };
+  tellFontSize();
 }
 
 /** Tests only: the process-start values. */
 export function resetSessionForTests(): void {
   session = atStart();
+  tellFontSize();
 }
 
 /** The app state record. Only the request header rule reads it; nothing changes it today, so the

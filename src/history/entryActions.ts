@@ -2,7 +2,7 @@
 // with the entry's own player and bet ID.
 import { getIsAgent } from '../core/session';
 import { resetTo } from '../shell/navigation';
-import { runCommand } from '../core/commandRoad';
+import { runCommand } from '../texts/commandRoad';
 import { showToast } from '../texts/toast';
 import { entryBetId, entryPlayer } from './historyRules';
 import { confirmDelete, openDetail } from './orderCommands';

@@ -1,7 +1,7 @@
 // Sending a reprint or daily report search and opening its result: the search screens' Search,
 // and the order screens' check after an order that got no answer.
 import { open } from '../shell/navigation';
-import { runCommand } from '../core/commandRoad';
+import { runCommand } from '../texts/commandRoad';
 import { showToast } from '../texts/toast';
 import type { TranslationKey } from '../texts/translations';
 import { HISTORY_VARIANTS, searchBody, type SearchFields, type SearchRoute } from './historyRules';

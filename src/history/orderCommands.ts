@@ -2,7 +2,7 @@
 // and detail. Each takes fresh base data, so it carries its own time stamp and verify code.
 import { showAlert } from '../texts/alert';
 import { goBack, open } from '../shell/navigation';
-import { runCommand } from '../core/commandRoad';
+import { runCommand } from '../texts/commandRoad';
 import { showToast } from '../texts/toast';
 import type { TranslationKey } from '../texts/translations';
 import { checkLastOrders } from './historySearch';

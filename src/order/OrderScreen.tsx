@@ -22,7 +22,7 @@ import { back } from '../platform/back';
 import { HostScreen } from '../shell/HostScreen';
 import { open } from '../shell/navigation';
 import type { RebuyForm } from '../shell/routes';
-import { sendUnderOverlay } from '../core/commandRoad';
+import { sendUnderOverlay } from '../texts/commandRoad';
 import { Loading } from '../texts/Loading';
 import { useLocalization } from '../texts/localization';
 import { showToast } from '../texts/toast';

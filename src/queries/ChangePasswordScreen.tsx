@@ -3,7 +3,7 @@
 import { memo, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import { showLoginMessage } from '../core/protocol';
+import { showLoginMessage } from '../shell/loginMessage';
 import { getBasePassword } from '../core/session';
 import { showAlert } from '../texts/alert';
 import { signOut } from '../shell/signOut';
@@ -11,7 +11,7 @@ import { PLACEHOLDER_COLOR } from '../shell/controls';
 import { Header } from '../shell/Header';
 import { goBack } from '../shell/navigation';
 import { AppText } from '../texts/AppText';
-import { runCommand } from '../core/commandRoad';
+import { runCommand } from '../texts/commandRoad';
 import { useLocalization } from '../texts/localization';
 import { showToast } from '../texts/toast';
 import type { TranslationKey } from '../texts/translations';

@@ -14,7 +14,7 @@ import { DateBlock, useDatePick } from '../shell/DateBlock';
 import { HostScreen } from '../shell/HostScreen';
 import { open } from '../shell/navigation';
 import { AppText } from '../texts/AppText';
-import { runCommand } from '../core/commandRoad';
+import { runCommand } from '../texts/commandRoad';
 import { useLocalization } from '../texts/localization';
 import { showToast } from '../texts/toast';
 import { usePickList } from '../ui/usePickList';

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { HostScreen } from '../shell/HostScreen';
 import { open } from '../shell/navigation';
 import { AppText } from '../texts/AppText';
-import { runCommand } from '../core/commandRoad';
+import { runCommand } from '../texts/commandRoad';
 import { useLocalization } from '../texts/localization';
 import { lineBreaks } from './drawResults';
 import { answerText, MenuRow } from './parts';

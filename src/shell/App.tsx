@@ -2,9 +2,11 @@ import { StatusBar } from 'expo-status-bar';
 import { memo, useEffect, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { watchFontSize } from '../core/session';
 import { peekSetting } from '../core/settings';
 import { AlertHost } from '../texts/alert';
 import { back } from '../platform/back';
+import { handFontSize } from '../texts/fontSize';
 import { LoadingOverlay } from '../texts/Loading';
 import { LocalizationContext, makeLocalization, setGL } from '../texts/localization';
 import { ToastArea } from '../texts/toast';
@@ -14,6 +16,10 @@ import { SafeAreaProvider, SafeAreaView } from './safeArea';
 import { SCREENS } from './screens';
 import { RouteStack } from './stack';
 import { checkForUpdate } from './updateCheck';
+
+// Texts are drawn at the size the session holds; the session cannot reach them, so it is handed
+// over here, once for the life of the app.
+watchFontSize(handFontSize);
 
 /** The stored language where the store can read it at once (the web build), so that the sign-in
  *  is drawn in it from the start; otherwise none yet, until the prepare screen has read it. */

@@ -1,7 +1,7 @@
 import { useCallback, useImperativeHandle, useMemo, useRef, type ReactNode, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { showLoginMessage } from '../core/protocol';
+import { showLoginMessage } from './loginMessage';
 import { callDrawer, Drawer, type DrawerHandle } from './Drawer';
 import { Header } from './Header';
 import type { RouteName } from './routes';

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { showLoginMessage } from '../core/protocol';
+import { showLoginMessage } from './loginMessage';
 import { HostScreen } from './HostScreen';
 
 /** Where a sign-in lands: nothing but the header and the drawer that leads everywhere.

@@ -1,12 +1,12 @@
-// The text size the agent chose at sign-in. The session holds it; texts sit below the session, so
-// the session hands its reader in here rather than texts reading the session.
+// The text size the agent chose at sign-in. The session holds it; texts know nothing of the
+// session: the root hands every size the session takes in here (src/shell/App.tsx).
 
-let read: () => string = () => '12';
+let chosen = '12';
 
-/** Called once by the session: from then on texts are drawn at the size it holds. */
-export function handFontSize(reader: () => string): void {
-  read = reader;
+/** From now on texts are drawn at `size` (a text, as the session holds it). */
+export function handFontSize(size: string): void {
+  chosen = size;
 }
 
-/** The chosen size as the session holds it (a text; "12" before the session has handed it in). */
-export const chosenFontSize = (): string => read();
+/** The size handed in last ("12" before any). */
+export const chosenFontSize = (): string => chosen;

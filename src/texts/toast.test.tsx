@@ -1,7 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { get } from '../core/protocol';
 import { resetSessionForTests, setFontSize } from '../core/session';
+import { NetworkError, setHttpTransport } from '../platform/http';
+import { makeLocalization, setGL } from './localization';
 import { showToast, ToastArea, type ToastKind } from './toast';
 
 // The icon font loads asynchronously on first draw; letting it settle inside act keeps React quiet.
@@ -81,3 +84,24 @@ test('a toast goes with its area, and none is shown without one', async () => {
   render(<ToastArea />);
   expect(screen.queryByTestId('toast')).toBeNull();
 });
+
+test.each([
+  ['a dropped request', () => Promise.reject(new NetworkError()), 'error', 'Please Check Your Internet'],
+  ['a 401', async () => ({ status: 401, ok: false, body: '' }), 'info', 'Please Check Your Input Data'],
+])(
+  'with the toast module loaded, %s is toasted and nothing else needs wiring',
+  async (_, answer, kind, message) => {
+    setGL(makeLocalization('en-us', () => {}));
+    setHttpTransport({ get: answer });
+    await act(async () => {
+      await expect(get('http://h/x', {})).rejects.toBeDefined();
+    });
+    expect(screen.getByTestId('toast').props['aria-label']).toBe(kind);
+    expect(screen.getByTestId('toast-title')).toHaveTextContent('Request Error');
+    expect(screen.getByTestId('toast-message')).toHaveTextContent(message);
+    act(() => jest.advanceTimersByTime(9900));
+    expect(screen.getByTestId('toast')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(200));
+    expect(screen.queryByTestId('toast')).toBeNull();
+  },
+);

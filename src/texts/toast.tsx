@@ -4,8 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import { Ionicons, type IconName } from '../platform/icons';
 import { AppText } from './AppText';
 import { lazyStyles } from './lazyStyles';
+// Loaded with the toasts, so that a failed request is toasted wherever a toast area is drawn.
+import './requestToasts';
+import { openToastArea, shownToast, subscribeToToast, type ShownToast, type ToastKind } from './shownToast';
 
-export type ToastKind = 'success' | 'error' | 'info' | 'warn';
+export { showToast, type ToastKind } from './shownToast';
 
 type KindLook = { color: string; icon: IconName; small: boolean };
 
@@ -17,48 +20,8 @@ const looks: Record<ToastKind, KindLook> = {
   warn: { color: '#FFCC00', icon: 'information-circle', small: true },
 };
 
-const defaultVisibilityTime = 4000;
 // How far below the top of the screen the card sits.
 const topOffset = 40;
-
-type ShownToast = { kind: ToastKind; text1?: string; text2?: string };
-
-// One toast at a time: a new one takes the place of the one on screen and its time starts anew.
-// A toast needs an area to be drawn in: without one it is dropped, and it goes with its area.
-let shown: ShownToast | null = null;
-let pendingHide: ReturnType<typeof setTimeout> | undefined;
-let areas = 0;
-const listeners = new Set<() => void>();
-
-function setShown(next: ShownToast | null): void {
-  shown = next;
-  listeners.forEach((l) => l());
-}
-
-function hide(): void {
-  if (pendingHide !== undefined) clearTimeout(pendingHide);
-  pendingHide = undefined;
-  setShown(null);
-}
-
-export function showToast(o: {
-  type: ToastKind;
-  text1?: string;
-  text2?: string;
-  visibilityTime?: number;
-}): void {
-  if (areas === 0) return;
-  if (pendingHide !== undefined) clearTimeout(pendingHide);
-  setShown({ kind: o.type, text1: o.text1, text2: o.text2 });
-  pendingHide = setTimeout(hide, o.visibilityTime ?? defaultVisibilityTime);
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
-const snapshot = () => shown;
 
 function ToastCard({ toast }: { toast: ShownToast }) {
   const look = looks[toast.kind];
@@ -86,14 +49,8 @@ function ToastCard({ toast }: { toast: ShownToast }) {
 /** Drawn last by the root, above the overlay and the alert, so a toast is never hidden. Only the
  *  card takes touches; the rest of the area lets them through to the screen. */
 export function ToastArea() {
-  const toast = useSyncExternalStore(subscribe, snapshot, snapshot);
-  useLayoutEffect(() => {
-    areas += 1;
-    return () => {
-      areas -= 1;
-      if (areas === 0) hide();
-    };
-  }, []);
+  const toast = useSyncExternalStore(subscribeToToast, shownToast, shownToast);
+  useLayoutEffect(openToastArea, []);
   return (
     <View style={styles.area}>
       {toast ? (

@@ -1,8 +1,8 @@
 // The command runner with the loading overlay as its overlay: what every screen sends through.
-import type { CommandName, CommandOutcome, CommandValues } from './commands';
-import type { Params } from './protocol';
-import { runCommandWith, sendRecord } from './runCommand';
-import { Loading } from '../texts/Loading';
+import type { CommandName, CommandOutcome, CommandValues } from '../core/commands';
+import type { Params } from '../core/protocol';
+import { runCommandWith, sendRecord } from '../core/runCommand';
+import { Loading } from './Loading';
 
 const overlay = { show: () => Loading.show(), close: () => Loading.close() };
 
