@@ -76,7 +76,12 @@ describe('the Android project', () => {
 
   test('the permissions the app does not use are removed', async () => {
     const manifest = (await prebuildAndroid()).read(MANIFEST);
-    for (const name of ['SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE', 'VIBRATE']) {
+    for (const name of [
+      'SYSTEM_ALERT_WINDOW',
+      'READ_EXTERNAL_STORAGE',
+      'WRITE_EXTERNAL_STORAGE',
+      'VIBRATE',
+    ]) {
       const entries = manifest.match(
         new RegExp(`<uses-permission [^>]*android\\.permission\\.${name}"[^>]*>`, 'g'),
       );

@@ -12,14 +12,14 @@ test('logoutClear resets the session but keeps message, text size and fake flag'
   s.setWebPage(true);
   s.logoutClear();
   expect([s.getLoginMessage(), s.getFontSize(), s.getIsFake()]).toEqual(['Hello', '17', true]);
-  expect([s.getIsAgent(), s.getPlayerList(), s.getMainUrl(), s.getIsSms(), s.getIsDefault(), s.getWebPage()]).toEqual([
-    false,
-    [],
-    '',
-    true,
-    true,
-    false,
-  ]);
+  expect([
+    s.getIsAgent(),
+    s.getPlayerList(),
+    s.getMainUrl(),
+    s.getIsSms(),
+    s.getIsDefault(),
+    s.getWebPage(),
+  ]).toEqual([false, [], '', true, true, false]);
 });
 
 describe('the text size handed out', () => {
