@@ -964,7 +964,7 @@ function printTable(results) {
         ? ''
         : r.commits === undefined
           ? `<= ${r.target}`
-          : `<= ${r.target}, <= 3 commits`,
+          : `<= ${r.target}, <= ${r.details.targets.commits} commits`,
       r.pass === undefined ? '' : r.pass ? 'ok' : 'OVER TARGET',
     ]);
   }

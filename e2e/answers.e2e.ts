@@ -10,13 +10,14 @@ import {
   absent,
   byTestId,
   CLERK,
+  commandCalls,
   eventually,
   expectNoToast,
   expectToast,
   fill,
+  inScreen,
   openOrderScreen,
   phoneSuite,
-  serverCalls,
   signIn,
   sim,
   startApp,
@@ -32,9 +33,8 @@ const { phoneTest } = phoneSuite();
 const LINES = 'D\n#123\n2468#1';
 const BODY = 'D+,123+2468,1+,0123456789';
 
-type StoredOrder = { betId: string; body: string; cancelled: boolean };
-const stored = async () => (await sim.orders()) as StoredOrder[];
-const orderCalls = async () => (await serverCalls()).filter((c) => c.query.includes('&t=4d&'));
+const stored = () => sim.orders();
+const orderCalls = () => commandCalls('4d');
 
 async function keyOrder(page: Page): Promise<void> {
   await fill(page, 'order-text', LINES);
@@ -106,7 +106,7 @@ describe('an order answered by something other than a receipt', () => {
       );
       assert.match(await textOf(page, 'history-note'), /^Newest orders first/);
 
-      await tapOn(byTestId(page, 'screen-reprintResult').locator('[data-testid="header-back"]'));
+      await tapOn(inScreen(page, 'reprintResult', 'header-back'));
       await absent(page, 'screen-reprintResult');
       await absent(page, 'order-outcome-unknown');
       await expectKept(page);

@@ -8,23 +8,20 @@ import {
   absent,
   byTestId,
   eventually,
+  inScreen,
   phoneSuite,
   signIn,
   sim,
   startApp,
   tap,
+  tapOn,
   valueOf,
   visible,
-  tapOn,
 } from './helpers';
 
 const { phoneTest } = phoneSuite();
 
 const AGENT = { branch: 'A01', user: 'agent', password: 'pass123' };
-
-/** An element inside one screen: screens beneath the top one stay in the page. */
-const inScreen = (page: Page, route: string, id: string) =>
-  page.locator(`[data-testid="screen-${route}"] [data-testid="${id}"]`);
 
 async function openDrawer(page: Page, route: string): Promise<void> {
   await tapOn(inScreen(page, route, 'header-menu'));

@@ -4,7 +4,6 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe } from 'node:test';
 
-import type { StoredOrder } from '../sim/orders';
 import {
   absent,
   byTestId,
@@ -12,12 +11,12 @@ import {
   inputOf,
   openOrderScreen,
   phoneSuite,
+  type SignIn,
   sim,
   tap,
   textOf,
   today,
   visible,
-  type SignIn,
 } from './helpers';
 
 const { phoneTest } = phoneSuite();
@@ -31,7 +30,7 @@ beforeEach(async () => {
 describe('demo mode', () => {
   phoneTest('a reprint lists each order of the demo user as an entry of its own', async ({ page }) => {
     await sim.seed({ count: 3, user: 'demo' });
-    const ids = ((await sim.orders()) as StoredOrder[]).map((o) => o.betId);
+    const ids = (await sim.orders()).map((o) => o.betId);
     await openOrderScreen(page, DEMO, 'reprintPage');
     await tap(page, 'search-submit');
     await visible(page, 'screen-reprintResult');

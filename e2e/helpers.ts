@@ -10,6 +10,7 @@ import { after, before, test } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 import { readSecretKey } from '../sim/config';
+import type { StoredOrder } from '../sim/orders';
 import type { RecordEntry } from '../sim/record';
 
 function required(name: string, value: string | undefined): string {
@@ -74,7 +75,7 @@ export const sim = {
   reset: async (what: { record?: boolean; orders?: boolean; passwords?: boolean } = {}): Promise<void> => {
     await control('POST', '/__sim/reset', what);
   },
-  orders: async (): Promise<unknown[]> => (await control('GET', '/__sim/orders')) as unknown[],
+  orders: async (): Promise<StoredOrder[]> => (await control('GET', '/__sim/orders')) as StoredOrder[],
   /** Adds a made-up day of orders (see sim/seed.ts); gives how many were stored. */
   seed: async (day: {
     count: number;
@@ -88,6 +89,12 @@ export const sim = {
 /** The app's own requests: lookups and branch commands, without page loads. */
 export async function serverCalls(): Promise<RecordEntry[]> {
   return (await sim.record()).filter((e) => e.kind === 'lookup' || e.kind === 'command');
+}
+
+/** The branch commands of code `t` the app sent, oldest first. */
+export async function commandCalls(t: string): Promise<RecordEntry[]> {
+  const code = new RegExp(`(^|&)t=${t}&`);
+  return (await sim.record()).filter((e) => e.kind === 'command' && code.test(e.query));
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -170,13 +177,17 @@ export async function placeholderStandsOut(page: Page, id: string): Promise<bool
 const TAP_PACE_MS = 400;
 const lastTap = new WeakMap<Page, number>();
 
+/** Runs the taps of `touch` at least a double tap's time after the page's last tap. */
+async function paced(page: Page, touch: () => Promise<void>): Promise<void> {
+  const wait = (lastTap.get(page) ?? 0) + TAP_PACE_MS - Date.now();
+  if (wait > 0) await settle(wait);
+  await touch();
+  lastTap.set(page, Date.now());
+}
+
 /** A finger's tap on the element, at least a double tap's time after the page's last tap. */
 export async function tapOn(target: Locator): Promise<void> {
-  const page = target.page();
-  const wait = (lastTap.get(page) ?? 0) + TAP_PACE_MS - Date.now();
-  if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
-  await target.tap();
-  lastTap.set(page, Date.now());
+  await paced(target.page(), () => target.tap());
 }
 
 export async function tap(page: Page, id: string): Promise<void> {
@@ -188,14 +199,17 @@ export async function tap(page: Page, id: string): Promise<void> {
 export async function quickTaps(page: Page, id: string, count: number): Promise<void> {
   const box = await byTestId(page, id).boundingBox({ timeout: STEP_MS });
   assert.ok(box, `${id} stands on the page`);
-  const wait = (lastTap.get(page) ?? 0) + TAP_PACE_MS - Date.now();
-  if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
-  for (let i = 0; i < count; i++) {
-    if (i > 0) await new Promise((resolve) => setTimeout(resolve, 120));
-    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-  }
-  lastTap.set(page, Date.now());
+  await paced(page, async () => {
+    for (let i = 0; i < count; i++) {
+      if (i > 0) await settle(120);
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    }
+  });
 }
+
+/** An element inside one screen: screens beneath the top one stay in the page. */
+export const inScreen = (page: Page, route: string, id: string): Locator =>
+  page.locator(`[data-testid="screen-${route}"] [data-testid="${id}"]`);
 
 export async function isChecked(page: Page, id: string): Promise<boolean> {
   const value = await byTestId(page, id).getAttribute('aria-checked', { timeout: STEP_MS });

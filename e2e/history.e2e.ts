@@ -6,7 +6,6 @@ import { beforeEach, describe } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import type { StoredOrder } from '../sim/orders';
 import {
   absent,
   AGENT,
@@ -15,17 +14,18 @@ import {
   eventually,
   expectToast,
   fill,
+  inScreen,
   openOrderScreen,
   phoneSuite,
   serverCalls,
   sim,
   tap,
+  tapOn,
   textOf,
   today,
   valueOf,
   verifyCodeFor,
   visible,
-  tapOn,
 } from './helpers';
 
 const { phoneTest } = phoneSuite();
@@ -36,7 +36,7 @@ beforeEach(async () => {
   await sim.reset({ orders: true });
 });
 
-const orders = async () => (await sim.orders()) as StoredOrder[];
+const orders = () => sim.orders();
 
 /** The one command with code `t` sent since the last check, with its verify code checked; its
  *  query with the verify code and the time stamp written V and D. */
@@ -173,7 +173,7 @@ describe('history', () => {
     await visible(page, 'screen-orderDetail');
     assert.equal(await sentQuery('bid'), `f=1&u=agent&v=V&b=${first.betId}&t=bid&vs=2.0.1&d=D&pl=P02&`);
     // The screens below stay drawn on the web build: the back arrow of the detail on top.
-    await tapOn(page.locator('[data-testid="screen-orderDetail"] [data-testid="header-back"]'));
+    await tapOn(inScreen(page, 'orderDetail', 'header-back'));
     await absent(page, 'screen-orderDetail');
 
     await tap(page, 'entry-0-option');

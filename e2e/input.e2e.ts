@@ -11,6 +11,7 @@ import {
   absent,
   AGENT,
   CLERK,
+  commandCalls,
   DEMO_PASSWORD,
   eventually,
   expectToast,
@@ -33,7 +34,7 @@ const { phoneTest } = phoneSuite();
 
 const INPUT = 'Please Check Your Input Data';
 
-const commands = async (t: string) => (await serverCalls()).filter((c) => c.query.includes(`&t=${t}&`));
+const commands = commandCalls;
 
 /** Types into the field as a hardware keyboard does, key by key. */
 async function typeInto(page: Page, id: string, text: string): Promise<void> {

@@ -12,16 +12,16 @@ import {
   AGENT,
   AGENT_B,
   byTestId,
+  caretIn,
   CLERK,
+  commandCalls,
   eventually,
   expectToast,
   fill,
-  caretIn,
-  setCaret,
   openOrderScreen,
   phoneSuite,
   placeholderStandsOut,
-  serverCalls,
+  setCaret,
   sim,
   tap,
   textOf,
@@ -67,9 +67,7 @@ async function placeCaret(page: Page, id: string, at: number): Promise<void> {
   assert.equal((await caretIn(page, id)).start, at);
 }
 
-async function orderCalls(): Promise<RecordEntry[]> {
-  return (await serverCalls()).filter((c) => c.kind === 'command' && /(^|&)t=4d&/.test(c.query));
-}
+const orderCalls = (): Promise<RecordEntry[]> => commandCalls('4d');
 
 /**
  * Checks the one order request: its path and its query in the server's parameter order, with a

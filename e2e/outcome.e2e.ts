@@ -11,8 +11,10 @@ import {
   AGENT,
   byTestId,
   CLERK,
+  commandCalls,
   eventually,
   fill,
+  inScreen,
   isChecked,
   openOrderScreen,
   phoneSuite,
@@ -21,11 +23,11 @@ import {
   SIM_URL,
   STEP_MS,
   tap,
+  tapOn,
   textOf,
   valueOf,
   verifyCodeFor,
   visible,
-  tapOn,
 } from './helpers';
 
 const { phoneTest } = phoneSuite();
@@ -53,7 +55,7 @@ async function sendOrder(page: Page, lines: string, player?: number): Promise<st
  *  over its own time stamp. */
 async function expectCommand(t: 'h' | 'bid', want: { u: string; b: string; pl: string }) {
   const [call] = await eventually(async () => {
-    const found = (await serverCalls()).filter((c) => c.query.includes(`&t=${t}&`));
+    const found = await commandCalls(t);
     assert.equal(found.length, 1, `one t=${t} request`);
     return found;
   });
@@ -123,7 +125,7 @@ describe('after an order', () => {
     await tap(page, 'detail-radio-2');
     await eventually(async () => assert.equal(await detailText(page), twoD));
 
-    await tapOn(byTestId(page, 'screen-orderDetail').locator('[data-testid="header-back"]'));
+    await tapOn(inScreen(page, 'orderDetail', 'header-back'));
     await absent(page, 'screen-orderDetail');
     await visible(page, 'screen-orderResult');
   });

@@ -12,6 +12,7 @@ import {
   eventually,
   expectToast,
   fill,
+  inScreen,
   isChecked,
   openOrderScreen,
   phoneSuite,
@@ -110,7 +111,7 @@ describe('printer', () => {
 
       // Back on the receipt and Print again: the printer is still connected and the screen says
       // so; the paper of the first visit is not shown as this one's.
-      await tapOn(byTestId(page, 'screen-Printer').locator('[data-testid="header-back"]'));
+      await tapOn(inScreen(page, 'Printer', 'header-back'));
       await absent(page, 'screen-Printer');
       await tap(page, 'action-print');
       await visible(page, 'screen-Printer');

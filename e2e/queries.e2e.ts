@@ -13,6 +13,7 @@ import {
   eventually,
   expectToast,
   fill,
+  inScreen,
   isChecked,
   phoneSuite,
   placeholderStandsOut,
@@ -24,22 +25,18 @@ import {
   startApp,
   storedSettings,
   tap,
+  tapOn,
   textOf,
   today,
   valueOf,
   verifyCodeFor,
   visible,
-  tapOn,
 } from './helpers';
 
 const { phoneTest } = phoneSuite();
 
 const PASSWORD = DEMO_PASSWORD;
 const COMMAND_PATH = '/b/A01/n.php';
-
-/** An element inside one screen: screens beneath the top one stay in the page. */
-const inScreen = (page: Page, route: string, id: string) =>
-  page.locator(`[data-testid="screen-${route}"] [data-testid="${id}"]`);
 
 async function signInToMain(
   page: Page,

@@ -112,7 +112,7 @@ describe('an order whose outcome is unknown', () => {
     // Everything typed is still there.
     assert.equal(await valueOf(page, 'order-text'), 'D\n#123\n1234#1');
     assert.equal(await valueOf(page, 'order-phone'), '0123456789');
-    const stored = (await sim.orders()) as { betId: string; body: string }[];
+    const stored = await sim.orders();
     assert.deepEqual(
       stored.map((o) => o.body),
       ['D+,123+1234,1+,0123456789'],

@@ -4,7 +4,19 @@ import { describe } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { absent, AGENT, byTestId, phoneSuite, signIn, sim, startApp, tap, tapOn, visible } from './helpers';
+import {
+  absent,
+  AGENT,
+  byTestId,
+  inScreen,
+  phoneSuite,
+  signIn,
+  sim,
+  startApp,
+  tap,
+  tapOn,
+  visible,
+} from './helpers';
 
 const { phoneTest } = phoneSuite();
 
@@ -35,8 +47,8 @@ describe('a slow server page', () => {
     async ({ page }) => {
       await openSlowPage(page);
       await absent(page, 'loading-overlay', 15_000);
-      await tapOn(byTestId(page, 'screen-webViewPage').locator('[data-testid="header-menu"]'));
-      await tapOn(byTestId(page, 'screen-webViewPage').locator('[data-testid="drawer-reprintPage"]'));
+      await tapOn(inScreen(page, 'webViewPage', 'header-menu'));
+      await tapOn(inScreen(page, 'webViewPage', 'drawer-reprintPage'));
       await visible(page, 'screen-reprintPage');
       assert.equal(await byTestId(page, 'loading-overlay').count(), 0);
     },

@@ -13,6 +13,7 @@ import {
   AGENT_B,
   byTestId,
   CLERK,
+  commandCalls,
   eventually,
   fill,
   openOrderScreen,
@@ -20,17 +21,17 @@ import {
   quickTaps,
   serverCalls,
   settle,
+  type SignIn,
   startApp,
   tap,
   textOf,
   valueOf,
   visible,
-  type SignIn,
 } from './helpers';
 
 const { phoneTest } = phoneSuite();
 
-const orderCalls = async () => (await serverCalls()).filter((c) => /(^|&)t=4d&/.test(c.query));
+const orderCalls = () => commandCalls('4d');
 
 /** Nothing happened but what the agent saw: no order asked for, no alert, no toast. */
 async function expectNothingSent(page: Page): Promise<void> {

@@ -57,11 +57,10 @@ function kindOf(path: string): RequestKind {
   return 'static';
 }
 
-function originOf(hostHeader: string | undefined, fallback: string): string {
+function originOf(hostHeader: string | undefined): string {
   // The menu and the command endpoint must share the origin the browser used, or the web app would
-  // call across origins; the Host header is checked before it goes into URLs.
-  const ok = hostHeader && /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/.test(hostHeader);
-  return `http://${ok ? hostHeader : fallback}`;
+  // call across origins; serve() lets through only a Host that names this simulator.
+  return `http://${hostHeader}`;
 }
 
 function lookup(params: readonly QueryParam[], origin: string): Answer {
@@ -114,7 +113,6 @@ export async function startSim(options: SimOptions): Promise<Sim> {
   const record = new RequestRecord();
   const faults = new FaultSwitch();
   const timers = new Set<NodeJS.Timeout>();
-  let listenAddress = host;
   let listenHost = host;
   let listenPort = options.port ?? 8080;
 
@@ -147,7 +145,7 @@ export async function startSim(options: SimOptions): Promise<Sim> {
   ) {
     if (kind === 'lookup') {
       const problems = orderProblems(query, params, ['branch', 't']);
-      return { answer: lookup(params, originOf(req.headers.host, listenAddress)), problems };
+      return { answer: lookup(params, originOf(req.headers.host)), problems };
     }
     if (kind === 'command') {
       const [, branchCode, file] = COMMAND_PATH.exec(path) ?? [];
@@ -271,11 +269,7 @@ export async function startSim(options: SimOptions): Promise<Sim> {
       return reply(text('Forbidden: the control endpoints answer this machine only', 403));
     // A page in the developer's browser may post here too; only same-origin or non-browser callers may.
     const origin = req.headers.origin;
-    if (
-      req.method === 'POST' &&
-      origin !== undefined &&
-      origin !== originOf(req.headers.host, listenAddress)
-    ) {
+    if (req.method === 'POST' && origin !== undefined && origin !== originOf(req.headers.host)) {
       return reply(text('Forbidden: cross-origin control request', 403));
     }
     const route = `${req.method} ${path}`;
@@ -330,12 +324,11 @@ export async function startSim(options: SimOptions): Promise<Sim> {
   });
   const address = server.address() as AddressInfo;
   const hostForUrl = address.family === 'IPv6' ? `[${address.address}]` : address.address;
-  listenAddress = `${hostForUrl}:${address.port}`;
   listenHost = hostForUrl;
   listenPort = address.port;
 
   return {
-    url: `http://${listenAddress}`,
+    url: `http://${hostForUrl}:${address.port}`,
     host: address.address,
     port: address.port,
     orders,

@@ -2,7 +2,6 @@ import { setHttpTransport, NetworkError } from '../platform/http';
 import {
   buildUrl,
   decodeAnswer,
-  detailService,
   get,
   getBaseData,
   getReply,
@@ -11,7 +10,6 @@ import {
   mayHaveBeenHandled,
   onRequestFailure,
   removeBodyWrapper,
-  reportService,
   TimeLimitError,
   requestHeaders,
   serializeQuery,
@@ -21,7 +19,7 @@ import { underOverlay } from './runCommand';
 import { Loading } from '../texts/Loading';
 // The failure toasts, as the toast module registers them wherever a toast area is drawn.
 import '../texts/requestToasts';
-import { resetSessionForTests, setFormat, setMainUrl, setPassword, setUserName } from './session';
+import { resetSessionForTests, setFormat, setPassword, setUserName } from './session';
 
 const toasts: unknown[] = [];
 const closes: unknown[] = [];
@@ -179,15 +177,9 @@ describe('failures', () => {
     });
   });
 
-  test('an answer keeps its own text beside its value; the text services hand on the text', async () => {
-    setMainUrl('http://h/n.php');
+  test('an answer keeps its own text beside its value', async () => {
     answerWith(200, '-12.50');
     await expect(getReply('http://h/x', { t: 'bl' })).resolves.toEqual({ text: '-12.50', value: -12.5 });
-    await expect(reportService({ t: 'rp' })).resolves.toBe('-12.50');
-    answerWith(200, '<body>Report+1</body>');
-    await expect(reportService({ t: 'rp' })).resolves.toBe('Report+1');
-    answerWith(200, '{"a":[1]}');
-    await expect(reportService({ t: 'rp' })).resolves.toEqual({ a: [1] });
   });
 
   test.each([
@@ -201,16 +193,6 @@ describe('failures', () => {
   ])('%s may have been handled by the server: %s', (_, error, handled) =>
     expect(mayHaveBeenHandled(error)).toBe(handled),
   );
-
-  test('the detail answer must be JSON, but that failure is not a request failure', async () => {
-    setMainUrl('http://h/n.php');
-    answerWith(200, '<body>{"a":1}</body>');
-    await expect(detailService({ t: 'bid' })).resolves.toEqual({ a: 1 });
-    answerWith(200, '<body>not json</body>');
-    await expect(detailService({ t: 'bid' })).rejects.toBeInstanceOf(SyntaxError);
-    expect(closes).toEqual([]);
-    expect(toasts).toEqual([]);
-  });
 
   test('a reporter is told of each failed request before the caller, with its error, until removed', async () => {
     const told: unknown[] = [];

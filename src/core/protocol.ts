@@ -5,8 +5,8 @@ import { device } from '../platform/device';
 import { http, NetworkError } from '../platform/http';
 import { _secretKey, version } from './config';
 import { md5 } from '../platform/md5';
-import { getFormat, getMainUrl, getPassword, getUserName, stateApp } from './session';
-import { readReply, removeBodyWrapper, shownAnswer, type Answer, type Reply } from './answers';
+import { getFormat, getPassword, getUserName, stateApp } from './session';
+import { readReply, type Answer, type Reply } from './answers';
 import type { BaseData } from './commands';
 
 export { decodeAnswer, removeBodyWrapper, type Reply } from './answers';
@@ -136,18 +136,4 @@ export async function getBaseData(): Promise<BaseData> {
   const d = getTimeUnix();
   const v = await verifyCode(getPassword(), d);
   return { f: getFormat(), u: getUserName(), vs: version, v, d };
-}
-
-const unwrapped = async (params: Params) => shownAnswer(await getReply(getMainUrl(), params));
-
-/** A text command's answer as the screens show it. The screens send through the command runner
- *  (runCommand.ts), which judges the answer by the command's row. */
-export const reportService = unwrapped;
-
-/** The detail answer is JSON, sometimes inside an HTML body; a text that is not JSON fails
- *  without the request-failure handling (the caller ends its own busy state). */
-export async function detailService(params: Params): Promise<unknown> {
-  const answer = removeBodyWrapper(await get(getMainUrl(), params));
-  if (typeof answer !== 'string') return answer;
-  return JSON.parse(answer);
 }

@@ -1,6 +1,6 @@
 // How an order's answer is judged: a repeat refusal, a receipt, or an answer that says nothing
 // of the order (it may or may not have been stored). Pure: values in, values out.
-import { holdsMarkup, replyText, type Reply } from '../core/answers';
+import { replyText, serverText, type Reply } from '../core/answers';
 
 export type OrderAnswer = { kind: 'repeat' } | { kind: 'receipt'; text: string } | { kind: 'unknown' };
 
@@ -18,6 +18,6 @@ export function isRepeatRefusal(text: string): boolean {
 export function judgeOrderAnswer(reply: Reply): OrderAnswer {
   const text = replyText(reply);
   if (text !== null && isRepeatRefusal(text)) return { kind: 'repeat' };
-  if (text === null || holdsMarkup(text)) return { kind: 'unknown' };
-  return { kind: 'receipt', text };
+  const own = serverText(reply);
+  return own === null ? { kind: 'unknown' } : { kind: 'receipt', text: own };
 }

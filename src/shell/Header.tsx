@@ -6,8 +6,6 @@ import { AppText } from '../texts/AppText';
 import { GREEN } from '../ui/colors';
 import { GuardedPressable } from '../ui/GuardedPressable';
 
-export const HEADER_GREEN = GREEN;
-
 type Props = {
   title: string;
   color?: string;
@@ -17,7 +15,7 @@ type Props = {
 };
 
 /** The app's header: menu or back on the left, the title in the middle, the mail icon on the right. */
-export const Header = memo(function Header({ title, color = HEADER_GREEN, onMenu, onMail, onBack }: Props) {
+export const Header = memo(function Header({ title, color = GREEN, onMenu, onMail, onBack }: Props) {
   return (
     <View style={[styles.bar, { backgroundColor: color }]}>
       <View style={styles.side}>

@@ -20,7 +20,7 @@ export const LATER_MODULES = {
   orderResult: () => require('../history/OrderResultScreen') as typeof import('../history/OrderResultScreen'),
   orderDetail: () => require('../history/OrderDetailScreen') as typeof import('../history/OrderDetailScreen'),
   // The reprint and daily report pair share one search module and one result module; the
-  // cancelled pair is one module.
+  // cancelled search is a date query, its list a module of its own.
   historySearch: () =>
     require('../history/HistorySearchScreen') as typeof import('../history/HistorySearchScreen'),
   historyResult: () =>

@@ -128,7 +128,7 @@ export type SignInServices = {
   writeSetting: (key: SignInKey, value: string) => void;
 };
 
-export const SIGN_IN_SERVICES: SignInServices = {
+const SIGN_IN_SERVICES: SignInServices = {
   lookupUrl: baseUrl,
   get,
   md5,
@@ -172,7 +172,7 @@ export async function signIn(
 }
 
 /** The branch lookup; on its answer, the session and the stored settings, then the login. */
-export async function checkLogin(values: SignInValues, services: SignInServices): Promise<SignInOutcome> {
+async function checkLogin(values: SignInValues, services: SignInServices): Promise<SignInOutcome> {
   let answer: unknown;
   try {
     answer = await services.get(services.lookupUrl, { branch: values.branch, t: 'menu' });
@@ -220,7 +220,7 @@ export async function checkLogin(values: SignInValues, services: SignInServices)
 }
 
 /** The verify code over the password hash and the form's time stamp; a failed one is left empty. */
-export async function generateEncoded(
+async function generateEncoded(
   domain: string,
   form: LoginForm,
   encryPassword: string,
@@ -236,7 +236,7 @@ export async function generateEncoded(
 }
 
 /** The login request and its answer. */
-export async function goLogin(
+async function goLogin(
   domain: string,
   form: LoginForm,
   services: SignInServices,

@@ -37,17 +37,19 @@ function dismiss(shown: PendingAlert): void {
   if (queue[0] === shown) setQueue(queue.slice(1));
 }
 
+/** A tap outside the alert: a cancelable one closes without calling any button. */
+function tapOutside(shown: PendingAlert): void {
+  if (!shown.cancelable) return;
+  dismiss(shown);
+  shown.onDismiss?.();
+}
+
 /** The system back action on the alert on screen: what its cancel button (the first button that
- *  only closes it) does; with none, what a tap outside does on a cancelable alert; else nothing. */
+ *  only closes it) does; with none, what a tap outside does. */
 function backOut(shown: PendingAlert): void {
   if (queue[0] !== shown) return;
-  const cancel = shown.buttons.find((b) => !b.onPress);
-  if (cancel) {
-    dismiss(shown);
-  } else if (shown.cancelable) {
-    dismiss(shown);
-    shown.onDismiss?.();
-  }
+  if (shown.buttons.some((b) => !b.onPress)) dismiss(shown);
+  else tapOutside(shown);
 }
 
 export const showAlert = function showAlert(
@@ -110,11 +112,7 @@ export const AlertHost = function AlertHost() {
         closes
         style={s.backdrop}
         accessible={false}
-        onPress={() => {
-          if (!current.cancelable) return;
-          dismiss(current);
-          current.onDismiss?.();
-        }}
+        onPress={() => tapOutside(current)}
       />
       <View testID="alert" role="alert" style={s.card}>
         {current.title ? (

@@ -1,4 +1,4 @@
-// The controls the history searches share: a selector that opens a pick list, and Search.
+// The controls the searches share (the history searches, the date queries): a selector that opens a pick list, and Search.
 import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
