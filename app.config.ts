@@ -2,6 +2,7 @@ import type { ExpoConfig } from 'expo/config';
 
 import fonts from './fonts.json';
 import { version } from './package.json';
+import { cleartextAllowed } from './plugins/releaseSettings';
 
 // The text faces and the icon face are built into the app, so nothing is loaded at start. On
 // Android each becomes a font family under the very name the styles use ("Kanit-Regular", the
@@ -20,7 +21,10 @@ export function versionCodeOf(v: string): number {
 
 /** Plain-HTTP traffic in a release build: only when the build says so (ANDROID_CLEARTEXT=1), for a
  *  branch or lookup server that has no HTTPS yet. Debug builds allow it anyway. */
-const usesCleartextTraffic = ['1', 'true'].includes((process.env.ANDROID_CLEARTEXT ?? '').toLowerCase());
+const usesCleartextTraffic = cleartextAllowed(process.env);
+
+/** The server the update check at each start asks; without one the check is off in the build. */
+const updatesUrl = process.env.EXPO_UPDATES_URL?.trim();
 
 const config: ExpoConfig = {
   name: 'Quillora',
@@ -43,11 +47,17 @@ const config: ExpoConfig = {
   },
   ios: { bundleIdentifier: 'com.quillora.app' },
   web: { bundler: 'metro', output: 'single', name: 'Quillora', shortName: 'Quillora' },
-  updates: { checkAutomatically: 'NEVER', fallbackToCacheTimeout: 0 },
+  updates: {
+    ...(updatesUrl ? { enabled: true, url: updatesUrl } : { enabled: false }),
+    checkAutomatically: 'NEVER',
+    fallbackToCacheTimeout: 0,
+  },
   runtimeVersion: { policy: 'appVersion' },
   plugins: [
     ['expo-build-properties', { android: { usesCleartextTraffic } }],
     './plugins/withSingleSendHttp',
+    // Release signing, the phones' architectures, the plain-HTTP and update choices stated.
+    './plugins/withAndroidRelease',
     // The receipt printer's Bluetooth permissions (its native module is in modules/).
     './plugins/withBluetoothPrinter',
     [

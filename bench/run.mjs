@@ -52,6 +52,10 @@ const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 7);
 const PRESSES = Math.max(200, Number(process.env.BENCH_PRESSES) || 240);
 const CPU_SLOWDOWN = Math.max(1, Number(process.env.BENCH_CPU_SLOWDOWN) || 1);
 const REUSE = process.env.BENCH_REUSE === '1';
+const DEVICE_BUNDLE_SETTINGS = {
+  EXPO_PUBLIC_LOOKUP_URL: 'https://lookup.invalid/api/command.php',
+  EXPO_PUBLIC_SECRET_KEY: 'bench',
+};
 const STEP_MS = 30_000;
 
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
@@ -148,7 +152,8 @@ async function androidBundles(label, cwd, outDir, prepare = () => {}) {
   if (!(REUSE && existsSync(jsDir))) {
     prepare();
     rmSync(outDir, { recursive: true, force: true });
-    await exportWeb(label, cwd, outDir, {}, [
+    // A bundle for a phone refuses the development values of .env (metro.config.js).
+    await exportWeb(label, cwd, outDir, DEVICE_BUNDLE_SETTINGS, [
       'export',
       '--platform',
       'android',
