@@ -1,4 +1,4 @@
-import { setHttpTransport, NetworkError } from '../platform/http';
+import { setHttpTransport, NetworkError, PlainHttpRefusedError } from '../platform/http';
 import {
   buildUrl,
   decodeAnswer,
@@ -190,6 +190,7 @@ describe('failures', () => {
     ['a 401', new HttpStatusError(401), false],
     ['a 404', new HttpStatusError(404), false],
     ['something else', new SyntaxError('x'), false],
+    ['a request refused as plain HTTP, which never left the phone', new PlainHttpRefusedError('b'), false],
   ])('%s may have been handled by the server: %s', (_, error, handled) =>
     expect(mayHaveBeenHandled(error)).toBe(handled),
   );

@@ -2,7 +2,7 @@
 // serializer, headers, answer decoding, the body-wrapper removal and signing. A failed request is
 // told to the reporters registered here (the toasts, src/texts/requestToasts.ts); core draws nothing.
 import { device } from '../platform/device';
-import { http, NetworkError } from '../platform/http';
+import { http, NetworkError, PlainHttpRefusedError } from '../platform/http';
 import { _secretKey, version } from './config';
 import { md5 } from '../platform/md5';
 import { getFormat, getPassword, getUserName, stateApp } from './session';
@@ -118,8 +118,10 @@ function withTimeLimit<T>(limitMs: number, request: (signal: AbortSignal) => Pro
 }
 
 /** Whether a failed request may still have been carried out: no answer came (a dropped
- *  connection, the time limit), or the server failed while or after handling it (a 5xx). */
+ *  connection, the time limit), or the server failed while or after handling it (a 5xx). A request
+ *  the platform refused as plain HTTP never left the phone. */
 export function mayHaveBeenHandled(error: unknown): boolean {
+  if (error instanceof PlainHttpRefusedError) return false;
   return error instanceof NetworkError || (error instanceof HttpStatusError && error.status >= 500);
 }
 

@@ -4,6 +4,8 @@ import * as session from '../core/session';
 import { device } from '../platform/device';
 import type { WebPageProps } from '../platform/webview';
 import { Loading, LoadingOverlay } from '../texts/Loading';
+import { makeLocalization, setGL } from '../texts/localization';
+import { ToastArea } from '../texts/toast';
 import { shownWebPage } from './DrawerMenu';
 import { open } from './navigation';
 import { PAGE_LOADING_LIMIT_MS, WebMenuPage } from './WebMenuPage';
@@ -54,6 +56,7 @@ function showPage(link: string) {
     <>
       <WebMenuPage route={{ name: 'webViewPage', params: { link } }} />
       <LoadingOverlay />
+      <ToastArea />
     </>,
   );
 }
@@ -156,11 +159,37 @@ describe('the overlay of a page that is slow to load', () => {
 test('a failed load closes the overlay too, and the address is not logged', () => {
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   showPage(SIMPLE.link);
-  act(() => mockShownProps?.onError?.('-2 net::ERR_NAME_NOT_RESOLVED'));
+  act(() => mockShownProps?.onError?.('-2 net::ERR_NAME_NOT_RESOLVED', 'b'));
   act(() => jest.advanceTimersByTime(500));
   expect(screen.queryByTestId('loading-overlay')).toBeNull();
   expect(JSON.stringify(warn.mock.calls)).not.toContain('p@ss');
   warn.mockRestore();
+});
+
+describe('a page the platform refuses as plain HTTP', () => {
+  const IOS =
+    '-1022 The resource could not be loaded because the App Transport Security policy requires the use of a secure connection.';
+  test.each([
+    ['Android', '-1 net::ERR_CLEARTEXT_NOT_PERMITTED', 'pages.example.com', 'pages.example.com'],
+    ["iOS, no host in the event: the page's own", IOS, '', 'b'],
+  ])('on %s is named by its host', (_, description, host, named) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    setGL(makeLocalization('zh-cn', () => {}));
+    showPage(SIMPLE.link);
+    act(() => mockShownProps?.onError?.(description, host));
+    expect(screen.getByTestId('toast-message')).toHaveTextContent(
+      `本应用不能以不加密的 HTTP 连接 ${named}：服务器需要使用 HTTPS，或使用允许 HTTP 的应用版本。`,
+    );
+    act(() => jest.advanceTimersByTime(500));
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
+  test('another failure shows no such toast', () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    showPage(SIMPLE.link);
+    act(() => mockShownProps?.onError?.('-2 net::ERR_NAME_NOT_RESOLVED', 'b'));
+    expect(screen.queryByTestId('toast')).toBeNull();
+  });
 });
 
 test.each([

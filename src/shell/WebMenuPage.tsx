@@ -4,9 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import { version } from '../core/config';
 import { getWebLogin, setWebPage } from '../core/session';
 import { back } from '../platform/back';
+import { hostOf, isPlainHttpRefusal } from '../platform/http';
 import { device } from '../platform/device';
 import { WebPage } from '../platform/webview';
 import { Loading } from '../texts/Loading';
+import { toastPlainHttpRefused } from '../texts/requestToasts';
 import type { DrawerHandle } from './Drawer';
 import { shownWebPage } from './DrawerMenu';
 import { HostScreen } from './HostScreen';
@@ -100,8 +102,10 @@ export function WebMenuPage({ route }: Props) {
     endFirstLoad.current(true);
     Loading.close(true);
   }, []);
-  const onError = useCallback((description: string) => {
+  const onError = useCallback((description: string, host: string) => {
     console.warn('Server page failed to load:', description);
+    // A page this build may not load over plain HTTP says which server, instead of staying blank.
+    if (isPlainHttpRefusal(description)) toastPlainHttpRefused(host || hostOf(shown.current));
     // The overlay takes every touch; left up after a failed load it would lock the app.
     endFirstLoad.current(true);
     Loading.close(true);

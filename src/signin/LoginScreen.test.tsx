@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import * as session from '../core/session';
 import { NetworkError, setHttpTransport, type HttpAnswer } from '../platform/http';
+import { fetchTransport } from '../platform/http/fetchTransport';
 import { clearAlertsForTests } from '../texts/alert';
 import { store } from '../platform/store';
 import App from '../shell/App';
@@ -103,6 +104,35 @@ test.each([
     expect(screen.getByTestId('login-username').props.value).toBe('ann');
   },
 );
+
+test('a branch server refused by the platform as plain HTTP: the toast names its host, not the connection', async () => {
+  // The platform's own fetch, faked: the lookup answers over HTTPS, and Android refuses the
+  // plain-HTTP branch server it names.
+  const realFetch = global.fetch;
+  global.fetch = jest.fn(async (url: string) => {
+    sent.push(url);
+    if (url.startsWith('http://b/'))
+      throw new TypeError(
+        `CLEARTEXT communication to ${new URL(url).hostname} not permitted by network security policy`,
+      );
+    return new Response(JSON.stringify({ client: { domain: 'http://b/n.php', type: 'A', menu: [] } }));
+  }) as unknown as typeof fetch;
+  setHttpTransport(fetchTransport({ ownUserAgent: true }));
+  try {
+    await startAndFill({ branch: 'A01', user: 'ann', password: 'pw' });
+    await act(async () => fireEvent.press(screen.getByTestId('login-submit')));
+    expect(
+      await screen.findByText(
+        'This app may not reach b over plain HTTP: the server needs HTTPS, or an app built to allow plain HTTP.',
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByText('Please Check Your Internet')).toBeNull();
+    expect(sent).toHaveLength(2);
+    expect(screen.getByTestId('login-username').props.value).toBe('ann');
+  } finally {
+    global.fetch = realFetch;
+  }
+});
 
 test.each([
   ['en-us', 'Branch not found'],

@@ -92,6 +92,6 @@ export function setGL(l: Localization): void {
 
 /** Not a React hook despite its name: a plain lookup, callable from any function. Callers
  *  outside components need `// eslint-disable-next-line react-hooks/rules-of-hooks`. */
-export function useGL(key: string): string | undefined {
-  return globalLocalization?.t(key);
+export function useGL(key: string, options?: Record<string, unknown>): string | undefined {
+  return globalLocalization?.t(key, options);
 }

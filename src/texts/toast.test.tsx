@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { get } from '../core/protocol';
 import { resetSessionForTests, setFontSize } from '../core/session';
-import { NetworkError, setHttpTransport } from '../platform/http';
+import { NetworkError, PlainHttpRefusedError, setHttpTransport } from '../platform/http';
 import { makeLocalization, setGL } from './localization';
 import { showToast, ToastArea, type ToastKind } from './toast';
 
@@ -88,6 +88,12 @@ test('a toast goes with its area, and none is shown without one', async () => {
 test.each([
   ['a dropped request', () => Promise.reject(new NetworkError()), 'error', 'Please Check Your Internet'],
   ['a 401', async () => ({ status: 401, ok: false, body: '' }), 'info', 'Please Check Your Input Data'],
+  [
+    'a request refused as plain HTTP',
+    () => Promise.reject(new PlainHttpRefusedError('branch.example.com')),
+    'error',
+    'This app may not reach branch.example.com over plain HTTP: the server needs HTTPS, or an app built to allow plain HTTP.',
+  ],
 ])(
   'with the toast module loaded, %s is toasted and nothing else needs wiring',
   async (_, answer, kind, message) => {

@@ -146,6 +146,9 @@ const enUs = {
   'Delete answer unreadable':
     "The server's answer could not be read. The order may have been cancelled: check Reprint.",
   'Answer cut': 'The answer is too long to show whole: the rest is left out here.',
+  // A server refused by the platform's plain-HTTP rule (texts/requestToasts.ts).
+  'Plain HTTP refused':
+    'This app may not reach {{host}} over plain HTTP: the server needs HTTPS, or an app built to allow plain HTTP.',
 };
 
 export type TranslationKey = keyof typeof enUs;
@@ -287,6 +290,8 @@ const zhCn: Record<Exclude<TranslationKey, UntranslatedKey>, string> = {
   'Delete outcome unknown': '删除未确认',
   'Delete answer unreadable': '无法读取服务器的回应，订单可能已经取消：请先查单。',
   'Answer cut': '回应太长，无法全部显示：其余部分在此省略。',
+  'Plain HTTP refused':
+    '本应用不能以不加密的 HTTP 连接 {{host}}：服务器需要使用 HTTPS，或使用允许 HTTP 的应用版本。',
 };
 
 export const translations = { 'en-us': enUs, 'zh-cn': zhCn };

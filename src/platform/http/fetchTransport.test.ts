@@ -1,5 +1,5 @@
 import { fetchTransport } from './fetchTransport';
-import { NetworkError } from './types';
+import { hostOf, NetworkError, PlainHttpRefusedError } from './types';
 
 const calls: { url: string; init: RequestInit }[] = [];
 let reply: () => Promise<Response> = async () => new Response('OK', { status: 200 });
@@ -47,3 +47,45 @@ test('a status is an answer, not a failure', async () => {
     body: 'nope',
   });
 });
+
+// The platforms' own words when they refuse a plain-HTTP request, as their fetch rejects with them.
+const ANDROID_REFUSAL =
+  'CLEARTEXT communication to branch.example.com not permitted by network security policy';
+const IOS_REFUSAL =
+  'The resource could not be loaded because the App Transport Security policy requires the use of a secure connection.';
+
+test.each([
+  ['Android (OkHttp through React Native)', new TypeError(ANDROID_REFUSAL), 'branch.example.com'],
+  ['iOS (App Transport Security)', new Error(IOS_REFUSAL), 'branch.example.com'],
+  ['a plain object with the message', { message: ANDROID_REFUSAL }, 'branch.example.com'],
+])('a plain-HTTP refusal on %s names the host', async (_, refusal, host) => {
+  reply = () => Promise.reject(refusal);
+  const failure = fetchTransport({ ownUserAgent: true }).get(
+    'http://branch.example.com:8080/api/command.php?u=ann&v=secret&',
+    {},
+  );
+  await expect(failure).rejects.toBeInstanceOf(PlainHttpRefusedError);
+  await expect(failure).rejects.toMatchObject({ host, cause: refusal });
+});
+
+test.each([
+  ['Failed to fetch', new TypeError('Failed to fetch')],
+  ['Network request failed', new TypeError('Network request failed')],
+  [
+    'a certificate failure',
+    new Error('java.security.cert.CertPathValidatorException: Trust anchor not found'),
+  ],
+])('%s is no plain-HTTP refusal', async (_, error) => {
+  reply = () => Promise.reject(error);
+  const failure = fetchTransport({ ownUserAgent: true }).get('http://h/x', {});
+  await expect(failure).rejects.toBeInstanceOf(NetworkError);
+  await expect(failure).rejects.not.toBeInstanceOf(PlainHttpRefusedError);
+});
+
+test.each([
+  ['http://b.example.com:8080/api?x=1', 'b.example.com'],
+  ['https://u:p@b.example.com/x', 'b.example.com'],
+  ['http://[::1]:8080/', '[::1]'],
+  ['http://10.0.0.5', '10.0.0.5'],
+  ['not an address', ''],
+])('the host of %s is %s', (address, host) => expect(hostOf(address)).toBe(host));

@@ -1,4 +1,11 @@
-import { NetworkError, type HttpAnswer, type HttpTransport } from './types';
+import {
+  hostOf,
+  isPlainHttpRefusal,
+  NetworkError,
+  PlainHttpRefusedError,
+  type HttpAnswer,
+  type HttpTransport,
+} from './types';
 
 type Options = {
   /** Whether the app's own User-Agent goes out. A browser names itself: a page may not set the
@@ -15,7 +22,7 @@ export function fetchTransport({ ownUserAgent }: Options): HttpTransport {
       try {
         res = await fetch(url, { method: 'GET', headers: sent, signal });
       } catch (e) {
-        throw new NetworkError(e);
+        throw isPlainHttpRefusal(e) ? new PlainHttpRefusedError(hostOf(url), e) : new NetworkError(e);
       }
       // A body cut off mid-way is as good as no answer.
       let body: string;

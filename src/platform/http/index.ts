@@ -1,7 +1,7 @@
 import { fetchTransport, switchableHttp } from './fetchTransport';
 import type { HttpService } from './types';
 
-export { NetworkError } from './types';
+export { isPlainHttpRefusal, hostOf, NetworkError, PlainHttpRefusedError } from './types';
 export type { HttpAnswer } from './types';
 
 // The browser sends its own User-Agent; the app's would only force a preflight on every call.

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
+import { hostOf } from '../http';
 import type { WebPageComponent, WebPageProps } from './types';
 
 export type { WebPageProps } from './types';
@@ -22,7 +23,9 @@ export const WebPage = function WebPage({ url, userAgentSuffix, onLoad, onError,
       domStorageEnabled
       allowsInlineMediaPlayback
       onLoad={() => onLoad?.()}
-      onError={({ nativeEvent }) => onError?.(`${nativeEvent.code} ${nativeEvent.description}`)}
+      onError={({ nativeEvent }) =>
+        onError?.(`${nativeEvent.code} ${nativeEvent.description}`, hostOf(nativeEvent.url ?? ''))
+      }
     />
   );
 } satisfies WebPageComponent;

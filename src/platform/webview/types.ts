@@ -7,9 +7,9 @@ export type WebPageProps = {
   userAgentSuffix: string;
   /** A page (or a page followed from it) has finished loading. */
   onLoad?: () => void;
-  /** A page could not be loaded. The description never holds the address: it carries the
-   *  agent's password. */
-  onError?: (description: string) => void;
+  /** A page could not be loaded, with the host of the address that failed. Neither holds the
+   *  address itself: it carries the agent's password. */
+  onError?: (description: string, host: string) => void;
   testID?: string;
 };
 
