@@ -125,6 +125,10 @@ const fixedRows: [string, string, string][] = [
     'Answer cut',
     'The answer is too long to show whole: the rest is left out here.',
     '回应太长，无法全部显示：其余部分在此省略。',
+  ],  [
+    'Plain HTTP refused',
+    'This app may not reach {{host}} over plain HTTP: the server needs HTTPS, or an app built to allow plain HTTP.',
+    '本应用不能以不加密的 HTTP 连接 {{host}}：服务器需要使用 HTTPS，或使用允许 HTTP 的应用版本。',
   ],
 ];
 
