@@ -171,19 +171,27 @@ describe('scan', () => {
     expect(scanDisabled()).toBe(false);
   });
 
-  test('a failed scan shows "error" and the error value as JSON, and keeps the found list', async () => {
+  test.each([
+    [
+      'shows "error" and the error value as JSON',
+      'ERR_BLUETOOTH_OFF',
+      'Bluetooth is off',
+      'error{"code":"ERR_BLUETOOTH_OFF","message":"Bluetooth is off"}',
+    ],
+    [
+      'with Location off (Android up to 11) asks for Location instead',
+      'ERR_BLUETOOTH_LOCATION_OFF',
+      'Location is off',
+      'Turn Location on to find printers: this Android version needs it on to scan for Bluetooth devices',
+    ],
+  ])('a failed scan %s, and keeps the found list', async (_, code, message, title) => {
     show();
     await ready();
     fireEvent.press(screen.getByTestId('printer-scan'));
     await ready();
-    mockDriver.simulation.failNext(
-      'scan',
-      Object.assign(new Error('Bluetooth is off'), { code: 'ERR_BLUETOOTH_OFF' }),
-    );
+    mockDriver.simulation.failNext('scan', Object.assign(new Error(message), { code }));
     fireEvent.press(screen.getByTestId('printer-scan'));
-    await waitFor(() =>
-      expect(alertTitle()).toBe('error{"code":"ERR_BLUETOOTH_OFF","message":"Bluetooth is off"}'),
-    );
+    await waitFor(() => expect(alertTitle()).toBe(title));
     expect(rows('found')).toHaveLength(2);
     expect(scanDisabled()).toBe(false);
   });

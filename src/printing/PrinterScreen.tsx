@@ -25,7 +25,7 @@ import {
   withAddress,
   type DeviceRecord,
 } from './printerRules';
-import { printerFailureText } from './printerTexts';
+import { printerFailureText, scanHintText } from './printerTexts';
 
 // The web build's printer has no system notice: its notices show as the app's info toast, about as
 // long.
@@ -146,7 +146,9 @@ export function PrinterScreen({ route }: { route: { params?: { text?: unknown } 
       (answer) => patch((s) => ({ foundDs: foundFromScan(answer, s.foundDs), loading: false })),
       (e) =>
         fail(
-          printer.scanFailure === 'openBluetooth' ? t('Please open your bluetooth') : `error${errorJson(e)}`,
+          printer.scanFailure === 'openBluetooth'
+            ? t('Please open your bluetooth')
+            : (scanHintText(e, t) ?? `error${errorJson(e)}`),
         ),
     );
   }, [t, patch, fail]);

@@ -44,6 +44,12 @@ test.each([
     zh,
     '打印机停止接收数据，请检查纸张和机盖后重新连接',
   ],
+  [
+    "the native module's own failure of another kind",
+    { code: 'ERR_BLUETOOTH', message: 'IllegalStateException' },
+    zh,
+    '蓝牙操作未能完成，请重试',
+  ],
   ["an unknown code keeps the driver's words", Object.assign(new Error('odd'), { code: 'ERR_X' }), zh, 'odd'],
   ['no code at all', new Error('Socket closed'), zh, 'Socket closed'],
   ['a code that names an inherited member', Object.assign(new Error('odd'), { code: 'toString' }), zh, 'odd'],
@@ -57,9 +63,8 @@ test("every failure code of the native module has the agent's text", () => {
     ),
     'utf8',
   );
-  const codes = [...kotlin.matchAll(/"(ERR_[A-Z_]+)"/g)]
-    .map((m) => m[1])
-    .filter((c) => c !== 'ERR_BLUETOOTH');
+  const codes = [...kotlin.matchAll(/"(ERR_[A-Z_]+)"/g)].map((m) => m[1]);
+  expect(codes).toEqual(expect.arrayContaining(['ERR_BLUETOOTH', 'ERR_BLUETOOTH_LOCATION_OFF']));
   expect(codes.length).toBeGreaterThan(0);
   for (const code of codes) {
     expect(printerFailureText({ code, message: 'native words' }, en)).not.toBe('native words');

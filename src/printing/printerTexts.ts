@@ -13,6 +13,7 @@ const FAILURE_TEXTS: Readonly<Record<PrinterErrorCode, TranslationKey>> = {
   ERR_BLUETOOTH_DISABLE: 'Bluetooth cannot turn off',
   ERR_BLUETOOTH_BUSY: 'Bluetooth busy',
   ERR_BLUETOOTH_SCAN: 'Scan could not start',
+  ERR_BLUETOOTH_LOCATION_OFF: 'Location off for scan',
   ERR_BLUETOOTH_ADDRESS: 'Not a Bluetooth address',
   ERR_BLUETOOTH_CONNECT: 'Printer connect failed',
   ERR_BLUETOOTH_PERMISSION: 'Bluetooth permission missing',
@@ -20,7 +21,15 @@ const FAILURE_TEXTS: Readonly<Record<PrinterErrorCode, TranslationKey>> = {
   ERR_PRINTER_WRITE: 'Printer write failed',
   ERR_PRINTER_WRITE_TIMEOUT: 'Printer write stalled',
   ERR_PRINTER_NOT_BUILT: 'Printer not built',
+  ERR_BLUETOOTH: 'Bluetooth failed',
 };
+
+/** A scan's failure that the agent can mend (Location off, which discovery needs up to Android
+ *  11) as its text; other scan failures are shown as the driver gave them. */
+export function scanHintText(error: unknown, t: (key: TranslationKey) => string): string | undefined {
+  const code = typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
+  return code === 'ERR_BLUETOOTH_LOCATION_OFF' ? t(FAILURE_TEXTS[code]) : undefined;
+}
 
 export function printerFailureText(error: unknown, t: (key: TranslationKey) => string): string {
   const code = typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;

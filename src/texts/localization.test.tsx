@@ -125,7 +125,14 @@ const fixedRows: [string, string, string][] = [
     'Answer cut',
     'The answer is too long to show whole: the rest is left out here.',
     '回应太长，无法全部显示：其余部分在此省略。',
-  ],  [
+  ],
+  [
+    'Location off for scan',
+    'Turn Location on to find printers: this Android version needs it on to scan for Bluetooth devices',
+    '请打开位置信息以搜索打印机：此安卓版本需要开启位置信息才能搜索蓝牙设备',
+  ],
+  ['Bluetooth failed', 'Bluetooth did not do what was asked; try again', '蓝牙操作未能完成，请重试'],
+  [
     'Plain HTTP refused',
     'This app may not reach {{host}} over plain HTTP: the server needs HTTPS, or an app built to allow plain HTTP.',
     '本应用不能以不加密的 HTTP 连接 {{host}}：服务器需要使用 HTTPS，或使用允许 HTTP 的应用版本。',

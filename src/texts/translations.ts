@@ -124,6 +124,9 @@ const enUs = {
     'The printer stopped taking the data; check its paper and cover, then connect again',
   'Bluetooth permission missing': 'Bluetooth permission missing',
   'Printer not built': 'This version of the app cannot print on this device',
+  'Location off for scan':
+    'Turn Location on to find printers: this Android version needs it on to scan for Bluetooth devices',
+  'Bluetooth failed': 'Bluetooth did not do what was asked; try again',
   // The web page's notice when the app's code did not start (scripts/webFonts.mjs).
   'App not started': 'The app did not start. Check the connection and reload.',
   // Password change: characters the server cannot take in a password.
@@ -273,6 +276,8 @@ const zhCn: Record<Exclude<TranslationKey, UntranslatedKey>, string> = {
   'Printer write stalled': '打印机停止接收数据，请检查纸张和机盖后重新连接',
   'Bluetooth permission missing': '缺少蓝牙权限',
   'Printer not built': '此版本的应用无法在本设备上打印',
+  'Location off for scan': '请打开位置信息以搜索打印机：此安卓版本需要开启位置信息才能搜索蓝牙设备',
+  'Bluetooth failed': '蓝牙操作未能完成，请重试',
   'App not started': '应用未能启动。请检查网络后重新加载。',
   'Password characters': '新密码不能包含 +、#、& 或 %',
   'Password may have changed': '密码可能已更改',

@@ -10,13 +10,16 @@ export type PrinterErrorCode =
   | 'ERR_BLUETOOTH_DISABLE'
   | 'ERR_BLUETOOTH_BUSY'
   | 'ERR_BLUETOOTH_SCAN'
+  | 'ERR_BLUETOOTH_LOCATION_OFF'
   | 'ERR_BLUETOOTH_ADDRESS'
   | 'ERR_BLUETOOTH_CONNECT'
   | 'ERR_BLUETOOTH_PERMISSION'
   | 'ERR_PRINTER_NOT_CONNECTED'
   | 'ERR_PRINTER_WRITE'
   | 'ERR_PRINTER_WRITE_TIMEOUT'
-  | 'ERR_PRINTER_NOT_BUILT';
+  | 'ERR_PRINTER_NOT_BUILT'
+  // Any other failure of the native module.
+  | 'ERR_BLUETOOTH';
 
 export function printerError(code: PrinterErrorCode, message: string): Error & { code: PrinterErrorCode } {
   return Object.assign(new Error(message), { code });

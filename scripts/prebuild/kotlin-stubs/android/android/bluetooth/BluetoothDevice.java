@@ -14,4 +14,6 @@ public final class BluetoothDevice implements Parcelable {
   public String getAddress() { throw new RuntimeException("stub"); }
 
   public BluetoothSocket createRfcommSocketToServiceRecord(UUID uuid) throws IOException { throw new RuntimeException("stub"); }
+
+  public BluetoothSocket createInsecureRfcommSocketToServiceRecord(UUID uuid) throws IOException { throw new RuntimeException("stub"); }
 }

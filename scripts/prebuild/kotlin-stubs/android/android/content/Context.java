@@ -4,6 +4,7 @@ import java.io.File;
 
 public abstract class Context {
   public static final String BLUETOOTH_SERVICE = "bluetooth";
+  public static final String LOCATION_SERVICE = "location";
   public static final int RECEIVER_EXPORTED = 0x2;
   public static final int RECEIVER_NOT_EXPORTED = 0x4;
 

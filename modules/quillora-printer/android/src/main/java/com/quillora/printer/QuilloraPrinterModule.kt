@@ -11,6 +11,7 @@ import android.content.Context
 import android.content.Intent
 import android.content.IntentFilter
 import android.content.pm.PackageManager
+import android.location.LocationManager
 import android.os.Build
 import expo.modules.kotlin.Promise
 import expo.modules.kotlin.exception.CodedException
@@ -24,6 +25,7 @@ import java.util.UUID
 import java.util.concurrent.ExecutionException
 import java.util.concurrent.ExecutorService
 import java.util.concurrent.Executors
+import java.util.concurrent.ScheduledExecutorService
 import java.util.concurrent.TimeUnit
 import java.util.concurrent.TimeoutException
 
@@ -55,6 +57,9 @@ internal class BusyException(what: String) : CodedException("ERR_BLUETOOTH_BUSY"
 
 internal class ScanFailedException : CodedException("ERR_BLUETOOTH_SCAN", "The scan for devices could not start", null)
 
+internal class LocationOffException :
+  CodedException("ERR_BLUETOOTH_LOCATION_OFF", "Location is off; Android up to version 11 needs it on to find Bluetooth devices", null)
+
 internal class InvalidAddressException(address: String) :
   CodedException("ERR_BLUETOOTH_ADDRESS", "\"$address\" is not a Bluetooth address", null)
 
@@ -82,12 +87,15 @@ class QuilloraPrinterModule : Module() {
   private val adapter: BluetoothAdapter?
     get() = (context.getSystemService(Context.BLUETOOTH_SERVICE) as? BluetoothManager)?.adapter
 
-  // Connecting and writing block; they run one after another on a thread of their own, so that a
-  // receipt sent right after a connect waits for it, and the module's other calls do not. The
-  // bytes themselves are written on threads of their own, so that a write the printer stops taking
-  // can be timed out (and its socket closed) without holding up what comes after it.
+  // Connecting and writing block; they run one after another on a thread of their own, so that the
+  // module's other calls do not wait for them. A receipt needs a printer already connected: one
+  // sent while a connect is still under way fails at once with "No printer connected" (the screen
+  // shows a printer as connected only once its connect has answered). The bytes themselves are
+  // written on threads of their own, so that a write the printer stops taking can be timed out (and
+  // its socket closed) without holding up what comes after it.
   private val io: ExecutorService = Executors.newSingleThreadExecutor()
   private val writers: ExecutorService = Executors.newCachedThreadPool()
+  private val timer: ScheduledExecutorService = Executors.newSingleThreadScheduledExecutor()
   private val lock = Any()
 
   @Volatile private var socket: BluetoothSocket? = null
@@ -97,9 +105,15 @@ class QuilloraPrinterModule : Module() {
   @Volatile private var connecting: BluetoothSocket? = null
   @Volatile private var destroyed = false
   private var pendingEnable: Promise? = null
-  private var pendingScan: Promise? = null
-  private var found = JSONArray()
   private var receiverRegistered = false
+
+  // The scan under way: its answer is the JSON text of the found devices' records.
+  private val scans = Scans<Promise>(
+    timer,
+    answer = { promise, found -> promise.resolve(mapOf("found" to found)) },
+    // The time limit ended the scan: its discovery is stopped too, where that is allowed.
+    onLimit = { runCatching { if (mayScan()) adapter?.cancelDiscovery() } },
+  )
 
   private val receiver = object : BroadcastReceiver() {
     override fun onReceive(context: Context, intent: Intent) {
@@ -115,7 +129,7 @@ class QuilloraPrinterModule : Module() {
           if (state == BluetoothAdapter.STATE_TURNING_OFF || state == BluetoothAdapter.STATE_OFF) {
             closeSocket(tell = true)
             // Discovery ends with Bluetooth; the scan answers with what it had found.
-            onDiscoveryFinished()
+            scans.bluetoothOff()
           }
         }
       }
@@ -138,6 +152,7 @@ class QuilloraPrinterModule : Module() {
       closeSocket(tell = false)
       io.shutdownNow()
       writers.shutdownNow()
+      timer.shutdownNow()
     }
 
     Function("isSupported") {
@@ -198,26 +213,22 @@ class QuilloraPrinterModule : Module() {
     AsyncFunction("scan") { promise: Promise ->
       val bluetooth = requireAdapter()
       if (!bluetooth.isEnabled) throw BluetoothOffException()
+      // Up to Android 11 discovery finds nothing, or does not start, with Location off.
+      if (locationOff()) throw LocationOffException()
       val paired = permitted { pairedTexts(bluetooth) }
-      synchronized(lock) {
-        if (pendingScan != null) throw BusyException("scan")
-        pendingScan = promise
-        found = JSONArray()
-      }
+      val running = permitted { bluetooth.isDiscovering }
+      if (!scans.begin(promise, cancelFirst = running)) throw BusyException("scan")
       sendEvent(DEVICES_PAIRED, mapOf("devices" to JSONArray(paired.map { JSONObject(it) }).toString()))
-      // A scan that does not start leaves none waiting: the next one would be refused as busy.
-      val started = try {
-        permitted {
-          if (bluetooth.isDiscovering) bluetooth.cancelDiscovery()
-          bluetooth.startDiscovery()
+      // A running discovery is stopped first; ours starts at its finished broadcast.
+      if (running) {
+        try {
+          permitted { bluetooth.cancelDiscovery() }
+        } catch (e: Exception) {
+          scans.abandon(promise)
+          throw e
         }
-      } catch (e: Exception) {
-        synchronized(lock) { if (pendingScan === promise) pendingScan = null }
-        throw e
-      }
-      if (!started) {
-        synchronized(lock) { if (pendingScan === promise) pendingScan = null }
-        throw ScanFailedException()
+      } else {
+        startDiscovery(bluetooth, promise)?.let { throw it }
       }
     }
 
@@ -247,12 +258,21 @@ class QuilloraPrinterModule : Module() {
           // without it there is no discovery of ours to stop.
           if (mayScan() && bluetooth.isDiscovering) bluetooth.cancelDiscovery()
           closeSocket(tell = true)
-          val opened = device.createRfcommSocketToServiceRecord(SERIAL_PORT_PROFILE)
-          connecting = opened
-          try {
-            opened.connect()
+          val opened = try {
+            connectByAttempts(
+              open = { kind ->
+                val made = when (kind) {
+                  SocketKind.SECURE -> device.createRfcommSocketToServiceRecord(SERIAL_PORT_PROFILE)
+                  SocketKind.INSECURE -> device.createInsecureRfcommSocketToServiceRecord(SERIAL_PORT_PROFILE)
+                }
+                connecting = made
+                made
+              },
+              connect = { it.connect() },
+              close = { it.close() },
+              stopped = { destroyed },
+            )
           } catch (e: IOException) {
-            runCatching { opened.close() }
             throw ConnectFailedException(address, e)
           } finally {
             connecting = null
@@ -317,6 +337,33 @@ class QuilloraPrinterModule : Module() {
     } catch (e: ExecutionException) {
       val cause = e.cause
       throw if (cause is IOException) cause else IOException(cause?.message ?: "write failed", cause)
+    }
+  }
+
+  /** Starts our discovery for the scan of `promise`; a failure to start ends that scan (the next
+   *  one would be refused as busy) and is handed back. */
+  private fun startDiscovery(bluetooth: BluetoothAdapter, promise: Promise): CodedException? {
+    val started = try {
+      permitted { bluetooth.startDiscovery() }
+    } catch (e: CodedException) {
+      scans.abandon(promise)
+      return e
+    }
+    if (started) return null
+    scans.abandon(promise)
+    return if (locationOff()) LocationOffException() else ScanFailedException()
+  }
+
+  /** Whether discovery is held back by Location being off: so up to Android 11 (from Android 12
+   *  the scan permission says the app does not locate, and Location does not matter). */
+  private fun locationOff(): Boolean {
+    if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.S) return false
+    val location = context.getSystemService(Context.LOCATION_SERVICE) as? LocationManager ?: return false
+    return if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.P) {
+      !location.isLocationEnabled
+    } else {
+      !location.isProviderEnabled(LocationManager.GPS_PROVIDER) &&
+        !location.isProviderEnabled(LocationManager.NETWORK_PROVIDER)
     }
   }
 
@@ -386,20 +433,16 @@ class QuilloraPrinterModule : Module() {
   }
 
   private fun onDeviceFound(device: BluetoothDevice) {
-    val record = recordOf(device)
-    synchronized(lock) {
-      if (pendingScan != null) found.put(record)
-    }
-    sendEvent(DEVICE_FOUND, mapOf("device" to record.toString()))
+    val record = recordOf(device).toString()
+    scans.deviceFound(record)
+    sendEvent(DEVICE_FOUND, mapOf("device" to record))
   }
 
+  /** The end of a discovery: the scan's own answers it; the one cancelled for it starts ours. */
   private fun onDiscoveryFinished() {
-    val (promise, list) = synchronized(lock) {
-      val p = pendingScan
-      pendingScan = null
-      p to found.toString()
-    }
-    promise?.resolve(mapOf("found" to list))
+    val promise = scans.discoveryFinished() ?: return
+    val bluetooth = adapter ?: return
+    startDiscovery(bluetooth, promise)?.let { promise.reject(it) }
   }
 
   /** Reads what the printer sends back (status bytes, ignored) until the link breaks. */
