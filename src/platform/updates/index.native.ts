@@ -6,6 +6,9 @@ import type { UpdateService } from './types';
 // runs the one check per start.
 export const updates = {
   check: async () => {
+    // A build made without an update server (EXPO_UPDATES_URL) has the check switched off: there
+    // is nothing to ask, and nothing to report at every start.
+    if (!Updates.isEnabled) return false;
     const result = await Updates.checkForUpdateAsync();
     return Boolean(result?.isAvailable);
   },
