@@ -31,6 +31,9 @@ const ROOT = [
   'loadLaterScreens.native.ts',
   'backGesture.ts',
 ];
+// Shell files that still read the root: the route types (from the screen table) and the device
+// stack (the back rule, which names the order routes). They leave this list as the root moves out.
+const READS_ROOT_YET = ['routes.ts', 'stack.native.tsx'];
 const features = FEATURES.map((room) => `./src/${room}`);
 const below = (room, ...rooms) => ({
   target: `./src/${room}`,
@@ -67,6 +70,13 @@ const roomZones = [
     except: room === 'order' ? ['./historySearch.ts'] : [],
     message: 'A feature room imports no other; a piece two rooms share goes to src/ui (or src/core).',
   })),
+  // The root sits above every room: nothing below it imports a root file (a feature that wants
+  // something of it is handed it by the root, as the sign-in its loader of the later screens).
+  {
+    target: ['./src/!(shell)/**', `./src/shell/!(${[...ROOT, ...READS_ROOT_YET].join('|')})`],
+    from: ['./index.ts', ...ROOT.map((file) => `./src/shell/${file}`)],
+    message: 'The root sits above every room: a room below it imports nothing of it.',
+  },
   { target: './sim', from: ['./src', './index.ts'], message: 'The simulator imports nothing of src/.' },
   { target: './src', from: './sim', message: 'The app imports nothing of the simulator.' },
 ];
@@ -98,6 +108,6 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}', 'sim/**/*.ts', 'index.ts'],
-    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true, commonjs: true }] },
   },
 ]);
