@@ -18,22 +18,14 @@ const nativeModules = {
 };
 
 // The rooms of src/, lowest first; a room imports only from the rooms below it (see the README):
-//   platform < core < texts and ui (one layer) < shell < the feature rooms < the root.
-// The root is the screen table: the only files that name a feature room's screens. A feature room
-// imports no other feature room. sim/ imports nothing of src/, nor src/ of sim/.
+//   platform < core < texts and ui (one layer) < shell < the feature rooms < the root (src/app).
+// The root holds the app root and the screen table: the only files that name a feature room's
+// screens. A feature room imports no other feature room. sim/ imports nothing of src/, nor src/ of
+// sim/.
 const FEATURES = ['signin', 'order', 'history', 'queries', 'printing'];
-const ROOT = [
-  'App.tsx',
-  'screenTable.ts',
-  'screens.ts',
-  'laterScreens.ts',
-  'loadLaterScreens.ts',
-  'loadLaterScreens.native.ts',
-  'backGesture.ts',
-];
-// Shell files that still read the root: the route types (from the screen table) and the device
-// stack (the back rule, which names the order routes). They leave this list as the root moves out.
-const READS_ROOT_YET = ['routes.ts', 'stack.native.tsx'];
+// Shell files that still name the order routes by the order room's table, until the shell holds
+// that table itself.
+const SHELL_READS_ORDER_YET = ['backGesture.ts'];
 const features = FEATURES.map((room) => `./src/${room}`);
 const below = (room, ...rooms) => ({
   target: `./src/${room}`,
@@ -52,9 +44,9 @@ const roomZones = [
   below('texts', 'shell', ...FEATURES),
   below('ui', 'shell', ...FEATURES),
   {
-    target: `./src/shell/!(${ROOT.join('|')})`,
+    target: `./src/shell/!(${SHELL_READS_ORDER_YET.join('|')})`,
     from: features,
-    message: 'Only the screen table names the feature rooms; the rest of src/shell sits below them.',
+    message: 'src/shell sits below the feature rooms: only the root (src/app) names them.',
   },
   ...FEATURES.map((room) => ({
     target: `./src/${room}`,
@@ -70,12 +62,12 @@ const roomZones = [
     except: room === 'order' ? ['./historySearch.ts'] : [],
     message: 'A feature room imports no other; a piece two rooms share goes to src/ui (or src/core).',
   })),
-  // The root sits above every room: nothing below it imports a root file (a feature that wants
+  // The root sits above every room: nothing below it imports a root file (a room that wants
   // something of it is handed it by the root, as the sign-in its loader of the later screens).
   {
-    target: ['./src/!(shell)/**', `./src/shell/!(${[...ROOT, ...READS_ROOT_YET].join('|')})`],
-    from: ['./index.ts', ...ROOT.map((file) => `./src/shell/${file}`)],
-    message: 'The root sits above every room: a room below it imports nothing of it.',
+    target: './src/!(app)/**',
+    from: ['./src/app', './index.ts'],
+    message: 'The root (src/app) sits above every room: a room below it imports nothing of it.',
   },
   { target: './sim', from: ['./src', './index.ts'], message: 'The simulator imports nothing of src/.' },
   { target: './src', from: './sim', message: 'The app imports nothing of the simulator.' },

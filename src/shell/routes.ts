@@ -1,14 +1,45 @@
-// The route types: every route name with its parameter type, as the screen table gives them.
-import type { ParamsOf, SCREEN_TABLE } from './screenTable';
-
+// The route types: every route name with the type of its parameters. The features open routes by
+// these names, so they sit here, below the features; the screen table of the root
+// (src/app/screenTable.ts) gives each route its screen and is held to this list by the type
+// checker, a route without a row (or a row without a route) failing it.
 export type RebuyForm = { data: unknown; player: string };
 export type OrderResultParams = { b: unknown; rebuyData: string; rebuyPlayer: string };
 /** `newestFirst`: list the latest orders at the top (the check after an order in doubt). */
 export type HistoryParams = { body: unknown; type: string; newestFirst?: boolean };
 
-/** Every route with the type of its parameters, read from the screen table. */
+type OrderParams = { rebuyForm?: RebuyForm } | undefined;
+type TextParams = { text: unknown };
+
+/** Every route with the type of its parameters. */
 export type RootStackParamList = {
-  [K in keyof typeof SCREEN_TABLE]: ParamsOf<(typeof SCREEN_TABLE)[K]>;
+  prepare: undefined;
+  login: undefined;
+  main: undefined;
+  webViewPage: { link: string };
+  orderFast: OrderParams;
+  orderFast2: OrderParams;
+  orderFastSPR1: undefined;
+  orderFastBrunei2: OrderParams;
+  orderFastBruneiSPR2: undefined;
+  orderResult: OrderResultParams;
+  orderDetail: { detail: unknown };
+  Printer: TextParams;
+  resultPage: undefined;
+  reportPage: undefined;
+  balancePage: undefined;
+  resultResult: { body: unknown; checkValue: unknown };
+  reportResult: TextParams;
+  balanceResult: TextParams;
+  helpResult: TextParams;
+  settingPage: undefined;
+  changePasswordPage: undefined;
+  languagePage: undefined;
+  reprintPage: undefined;
+  reprintResult: HistoryParams;
+  dailyReportPage: undefined;
+  dailyReportResult: HistoryParams;
+  cancelledPage: undefined;
+  cancelledResult: TextParams;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -4,7 +4,7 @@ import * as session from '../core/session';
 import { NetworkError, setHttpTransport, type HttpAnswer } from '../platform/http';
 import { clearAlertsForTests } from '../texts/alert';
 import { store } from '../platform/store';
-import App from '../shell/App';
+import App from '../app/App';
 
 type Route = (url: string) => HttpAnswer | Error;
 const sent: string[] = [];

@@ -1,5 +1,5 @@
 // The text size the agent chose at sign-in. The session holds it; texts know nothing of the
-// session: the root hands every size the session takes in here (src/shell/App.tsx).
+// session: the root hands every size the session takes in here (src/app/App.tsx).
 
 let chosen = '12';
 
