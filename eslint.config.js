@@ -23,9 +23,6 @@ const nativeModules = {
 // screens. A feature room imports no other feature room. sim/ imports nothing of src/, nor src/ of
 // sim/.
 const FEATURES = ['signin', 'order', 'history', 'queries', 'printing'];
-// Shell files that still name the order routes by the order room's table, until the shell holds
-// that table itself.
-const SHELL_READS_ORDER_YET = ['backGesture.ts'];
 const features = FEATURES.map((room) => `./src/${room}`);
 const below = (room, ...rooms) => ({
   target: `./src/${room}`,
@@ -44,7 +41,7 @@ const roomZones = [
   below('texts', 'shell', ...FEATURES),
   below('ui', 'shell', ...FEATURES),
   {
-    target: `./src/shell/!(${SHELL_READS_ORDER_YET.join('|')})`,
+    target: './src/shell',
     from: features,
     message: 'src/shell sits below the feature rooms: only the root (src/app) names them.',
   },
@@ -55,7 +52,8 @@ const roomZones = [
   })),
   // The one arrow between feature rooms, and one way only: an order screen whose order got no
   // answer runs the reprint's Nearest Date search and opens its result, a road that opens a route
-  // and so cannot sit below the shell. History imports nothing of order.
+  // and so cannot sit below the shell. History imports nothing of order (what it knows of the order
+  // routes, it reads from the shell's table of them).
   ...FEATURES.filter((room) => room !== 'history').map((room) => ({
     target: `./src/${room}`,
     from: './src/history',

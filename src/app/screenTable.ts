@@ -5,6 +5,7 @@
 // module of laterScreens.ts and loaded when first opened.
 import type { ComponentType } from 'react';
 
+import { ORDER_ROUTE_NAMES, ORDER_ROUTES, type OrderRoute } from '../shell/orderRoutes';
 import type { RouteName } from '../shell/routes';
 import { LoginScreen } from '../signin/LoginScreen';
 import { PrepareScreen } from '../signin/PrepareScreen';
@@ -20,16 +21,18 @@ const first = (component: ComponentType<any>): ScreenRow => ({ first: component 
 /** A screen loaded when first opened: the module of laterScreens.ts and the export it is under. */
 const later = (...at: LaterScreen): ScreenRow => ({ later: at });
 
+/** The order routes, a row each of their own table, each drawn by its export of the order module. */
+function orderRows(): Record<OrderRoute, ScreenRow> {
+  const rows = ORDER_ROUTE_NAMES.map((route) => [route, later('order', ORDER_ROUTES[route].screen)] as const);
+  return Object.fromEntries(rows) as Record<OrderRoute, ScreenRow>;
+}
+
 export const SCREEN_TABLE = {
   prepare: first(PrepareScreen),
   login: first(LoginScreen),
   main: later('main', 'MainScreen'),
   webViewPage: later('webMenu', 'WebMenuPage'),
-  orderFast: later('order', 'OrderFastScreen'),
-  orderFast2: later('order', 'OrderFast2Screen'),
-  orderFastSPR1: later('order', 'OrderFastSPR1Screen'),
-  orderFastBrunei2: later('order', 'OrderFastBrunei2Screen'),
-  orderFastBruneiSPR2: later('order', 'OrderFastBruneiSPR2Screen'),
+  ...orderRows(),
   orderResult: later('orderResult', 'OrderResultScreen'),
   orderDetail: later('orderDetail', 'OrderDetailScreen'),
   Printer: later('printer', 'PrinterScreen'),

@@ -1,7 +1,10 @@
 // The route types: every route name with the type of its parameters. The features open routes by
 // these names, so they sit here, below the features; the screen table of the root
 // (src/app/screenTable.ts) gives each route its screen and is held to this list by the type
-// checker, a route without a row (or a row without a route) failing it.
+// checker, a route without a row (or a row without a route) failing it. The order routes are the
+// rows of their own table (orderRoutes.ts).
+import type { ORDER_ROUTES, OrderRoute } from './orderRoutes';
+
 export type RebuyForm = { data: unknown; player: string };
 export type OrderResultParams = { b: unknown; rebuyData: string; rebuyPlayer: string };
 /** `newestFirst`: list the latest orders at the top (the check after an order in doubt). */
@@ -10,17 +13,17 @@ export type HistoryParams = { body: unknown; type: string; newestFirst?: boolean
 type OrderParams = { rebuyForm?: RebuyForm } | undefined;
 type TextParams = { text: unknown };
 
+/** An order route takes the order to rebuy where a rebuy reopens it. */
+type OrderRouteParams = {
+  [R in OrderRoute]: (typeof ORDER_ROUTES)[R]['rebuyTarget'] extends true ? OrderParams : undefined;
+};
+
 /** Every route with the type of its parameters. */
-export type RootStackParamList = {
+export type RootStackParamList = OrderRouteParams & {
   prepare: undefined;
   login: undefined;
   main: undefined;
   webViewPage: { link: string };
-  orderFast: OrderParams;
-  orderFast2: OrderParams;
-  orderFastSPR1: undefined;
-  orderFastBrunei2: OrderParams;
-  orderFastBruneiSPR2: undefined;
   orderResult: OrderResultParams;
   orderDetail: { detail: unknown };
   Printer: TextParams;
