@@ -1,16 +1,17 @@
 // The five order screens are one screen in five variants; this table is every difference between
 // them. The rules in orderRules.ts read these fields, so a screen never asks which route it is.
+// The answer is judged alike on every variant (orderAnswer.ts), so no field here says how.
 // Each variant is an order route of the shell's table (src/shell/orderRoutes.ts), which gives it
 // its title and marker.
 import { ORDER_ROUTES, type OrderMarker, type OrderRoute } from '../shell/orderRoutes';
-import type { TranslationKey } from '../texts/translations';
+import type { Translate } from '../texts/localization';
 
 export type { OrderRoute };
 
 export type KeypadType = 'n1' | 'n2' | 'b2';
 
 export type OrderVariant = {
-  title: (t: (key: TranslationKey) => string) => string;
+  title: (t: Translate) => string;
   /** Header, person icon and Take Order; the value is in ORDER_COLOURS. */
   colour: 'green' | 'red';
   entry: 'text' | 'boxes';
@@ -110,7 +111,6 @@ export const ORDER_VARIANTS = {
     reset: 'defaultWhenFlag',
     rebuy: 'decodedText',
     playerPlaceholder: 'translated',
-    // The Brunei server always answers with text; a decoded value here is not a receipt.
     directChange: 'prefix',
     cursorOnKeypadOpen: 'untouched',
   },

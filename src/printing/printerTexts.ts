@@ -4,6 +4,7 @@
 import type { PrinterErrorCode } from '../platform/printer/errors';
 import type { TranslationKey } from '../texts/translations';
 import { errorText } from './printerRules';
+import type { Translate } from '../texts/localization';
 
 const FAILURE_TEXTS: Readonly<Record<PrinterErrorCode, TranslationKey>> = {
   ERR_BLUETOOTH_NOT_SUPPORTED: 'Not Support Bluetooth',
@@ -22,7 +23,7 @@ const FAILURE_TEXTS: Readonly<Record<PrinterErrorCode, TranslationKey>> = {
   ERR_PRINTER_NOT_BUILT: 'Printer not built',
 };
 
-export function printerFailureText(error: unknown, t: (key: TranslationKey) => string): string {
+export function printerFailureText(error: unknown, t: Translate): string {
   const code = typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
   if (typeof code === 'string' && Object.hasOwn(FAILURE_TEXTS, code))
     return t(FAILURE_TEXTS[code as PrinterErrorCode]);

@@ -15,14 +15,13 @@ import { showAlert } from '../texts/alert';
 import { Ionicons } from '../platform/icons';
 import { AppText } from '../texts/AppText';
 import { GuardedPressable } from '../ui/GuardedPressable';
-import { useLocalization } from '../texts/localization';
+import { useLocalization, type Translate } from '../texts/localization';
 import { GREEN } from '../ui/colors';
 import { open, resetTo } from './navigation';
 import { ORDER_ROUTE_NAMES, ORDER_ROUTES, type OrderRouteRow } from './orderRoutes';
 import type { RouteName } from './routes';
 import { signOut } from './signOut';
 
-type Translate = (key: string) => string;
 /** What the menu reads from the session each time it is drawn. */
 type MenuState = { branchType: string; isFake: boolean; isTopup: boolean };
 

@@ -8,9 +8,7 @@
 // route types that every room above the shell opens routes by, and the drawer and the back rule
 // are the shell's own, so a table in the order room would have the shell import a feature room
 // (and the history room the order room), a circle of imports through the route types.
-import type { TranslationKey } from '../texts/translations';
-
-type Translate = (key: TranslationKey) => string;
+import type { Translate } from '../texts/localization';
 
 /** The order page marker an accepted order stores; the order result reopens that family. */
 export type OrderMarker = '1' | '2' | '2b';

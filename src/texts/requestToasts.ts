@@ -5,7 +5,7 @@
 import { HttpStatusError, onRequestFailure } from '../core/protocol';
 import { NetworkError } from '../platform/http';
 // Translates with the locale in force at the moment of the call; a plain function, not a hook.
-import { useGL as translateNow } from './localization';
+import { translateNow } from './localization';
 import { showToast } from './shownToast';
 
 function toastFailure(error: unknown): void {
