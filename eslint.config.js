@@ -18,19 +18,11 @@ const nativeModules = {
 };
 
 // The rooms of src/, lowest first; a room imports only from the rooms below it (see the README):
-//   platform < core < texts and ui (one layer) < shell < the feature rooms < the root.
-// The root is the screen table: the only files that name a feature room's screens. A feature room
-// imports no other feature room. sim/ imports nothing of src/, nor src/ of sim/.
+//   platform < core < texts and ui (one layer) < shell < the feature rooms < the root (src/app).
+// The root holds the app root and the screen table: the only files that name a feature room's
+// screens. A feature room imports no other feature room. sim/ imports nothing of src/, nor src/ of
+// sim/.
 const FEATURES = ['signin', 'order', 'history', 'queries', 'printing'];
-const ROOT = [
-  'App.tsx',
-  'screenTable.ts',
-  'screens.ts',
-  'laterScreens.ts',
-  'loadLaterScreens.ts',
-  'loadLaterScreens.native.ts',
-  'backGesture.ts',
-];
 const features = FEATURES.map((room) => `./src/${room}`);
 const below = (room, ...rooms) => ({
   target: `./src/${room}`,
@@ -49,9 +41,9 @@ const roomZones = [
   below('texts', 'shell', ...FEATURES),
   below('ui', 'shell', ...FEATURES),
   {
-    target: `./src/shell/!(${ROOT.join('|')})`,
+    target: './src/shell',
     from: features,
-    message: 'Only the screen table names the feature rooms; the rest of src/shell sits below them.',
+    message: 'src/shell sits below the feature rooms: only the root (src/app) names them.',
   },
   ...FEATURES.map((room) => ({
     target: `./src/${room}`,
@@ -60,13 +52,21 @@ const roomZones = [
   })),
   // The one arrow between feature rooms, and one way only: an order screen whose order got no
   // answer runs the reprint's Nearest Date search and opens its result, a road that opens a route
-  // and so cannot sit below the shell. History imports nothing of order.
+  // and so cannot sit below the shell. History imports nothing of order (what it knows of the order
+  // routes, it reads from the shell's table of them).
   ...FEATURES.filter((room) => room !== 'history').map((room) => ({
     target: `./src/${room}`,
     from: './src/history',
     except: room === 'order' ? ['./historySearch.ts'] : [],
     message: 'A feature room imports no other; a piece two rooms share goes to src/ui (or src/core).',
   })),
+  // The root sits above every room: nothing below it imports a root file (a room that wants
+  // something of it is handed it by the root, as the sign-in its loader of the later screens).
+  {
+    target: './src/!(app)/**',
+    from: ['./src/app', './index.ts'],
+    message: 'The root (src/app) sits above every room: a room below it imports nothing of it.',
+  },
   { target: './sim', from: ['./src', './index.ts'], message: 'The simulator imports nothing of src/.' },
   { target: './src', from: './sim', message: 'The app imports nothing of the simulator.' },
 ];
@@ -98,6 +98,6 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}', 'sim/**/*.ts', 'index.ts'],
-    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true, commonjs: true }] },
   },
 ]);

@@ -1,21 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import { setTimeout as wait } from 'node:timers/promises';
 
 import { parseFault } from './faults';
 import { isLoopback, type Sim } from './server';
-import { get, loginQuery, orderQuery, postJson, startTestSim } from './testkit';
+import { get, loginQuery, orderQuery, postJson, setUpTestSim } from './testkit';
 
 const LOOKUP = '/api/command.php?branch=A01&t=menu&';
 
 let sim: Sim;
-before(async () => {
-  sim = await startTestSim();
-});
-after(() => sim.close());
-beforeEach(async () => {
-  await postJson(sim, '/__sim/reset', { record: true, orders: true });
-});
+setUpTestSim((started) => (sim = started));
 
 const fault = async (input: unknown) => {
   const res = await postJson(sim, '/__sim/fault', input);
@@ -81,39 +75,65 @@ describe('answer faults', () => {
     assert.deepEqual(statuses, [500, 500, 200]);
   });
 
-  test('401 answers 401 with the given text, and the order behind it is not stored', async () => {
-    await fault({ kind: '401', value: 'Session expired' });
-    const res = await get(sim, `/b/A01/n.php?${orderQuery({ user: 'clerk', body: 'D+,1+1,1' })}`);
-    assert.deepEqual([res.status, res.body], [401, 'Session expired']);
-    assert.equal(sim.orders.list().length, 0);
-  });
-
-  test('json answers the value instead', async () => {
-    await fault({ kind: 'json', value: { message: 'accept' } });
-    const res = await get(sim, `/b/A01/n.php?${loginQuery('clerk')}`);
-    assert.deepEqual(JSON.parse(res.body), { message: 'accept' });
-  });
-
-  test('html wraps the normal answer in a page, and the order is still taken', async () => {
-    await fault({ kind: 'html', path: '/b/A01/' });
-    const res = await get(sim, `/b/A01/n.php?${orderQuery({ user: 'clerk', body: 'D+,1+1,1' })}`);
-    assert.match(res.body, /^<html><body>\(C\) A01\+BID:\d+\+.*<\/body><\/html>$/);
-    assert.equal(sim.orders.list().length, 1);
-  });
-
-  test('text answers the value as sent, with status 200', async () => {
-    await fault({ kind: 'text', value: '-12.50', path: '/b/A01/' });
-    const res = await get(sim, `/b/A01/n.php?${loginQuery('clerk')}`);
-    assert.deepEqual([res.status, res.body], [200, '-12.50']);
-  });
-
-  test("page answers a gateway's page with status 200, and the order behind it is not stored", async () => {
-    await fault({ kind: 'page', path: '/n.php' });
-    const res = await get(sim, `/b/A01/n.php?${orderQuery({ user: 'clerk', body: 'D+,1+1,1' })}`);
-    assert.equal(res.status, 200);
-    assert.match(res.body, /^<!DOCTYPE html>.*<h1>502 Bad Gateway<\/h1>/);
-    assert.equal(sim.orders.list().length, 0);
-  });
+  const ORDER = `/b/A01/n.php?${orderQuery({ user: 'clerk', body: 'D+,1+1,1' })}`;
+  const LOGIN = `/b/A01/n.php?${loginQuery('clerk')}`;
+  // Each answers one request in its own way; `stored`: how many orders the server then holds.
+  const answers: {
+    name: string;
+    fault: object;
+    url: string;
+    status?: number;
+    body: string | RegExp | { json: unknown };
+    stored?: number;
+  }[] = [
+    {
+      name: '401 answers 401 with the given text, and the order behind it is not stored',
+      fault: { kind: '401', value: 'Session expired' },
+      url: ORDER,
+      status: 401,
+      body: 'Session expired',
+      stored: 0,
+    },
+    {
+      name: 'json answers the value instead',
+      fault: { kind: 'json', value: { message: 'accept' } },
+      url: LOGIN,
+      body: { json: { message: 'accept' } },
+    },
+    {
+      name: 'html wraps the normal answer in a page, and the order is still taken',
+      fault: { kind: 'html', path: '/b/A01/' },
+      url: ORDER,
+      body: /^<html><body>\(C\) A01\+BID:\d+\+.*<\/body><\/html>$/,
+      stored: 1,
+    },
+    {
+      name: 'text answers the value as sent, with status 200',
+      fault: { kind: 'text', value: '-12.50', path: '/b/A01/' },
+      url: LOGIN,
+      status: 200,
+      body: '-12.50',
+    },
+    {
+      name: "page answers a gateway's page with status 200, and the order behind it is not stored",
+      fault: { kind: 'page', path: '/n.php' },
+      url: ORDER,
+      status: 200,
+      body: /^<!DOCTYPE html>.*<h1>502 Bad Gateway<\/h1>/,
+      stored: 0,
+    },
+  ];
+  for (const { name, fault: input, url, status, body, stored } of answers) {
+    test(name, async () => {
+      await fault(input);
+      const res = await get(sim, url);
+      if (status !== undefined) assert.equal(res.status, status);
+      if (typeof body === 'string') assert.equal(res.body, body);
+      else if (body instanceof RegExp) assert.match(res.body, body);
+      else assert.deepEqual(JSON.parse(res.body), body.json);
+      if (stored !== undefined) assert.equal(sim.orders.list().length, stored);
+    });
+  }
 
   for (const kind of ['500', 'page'] as const) {
     test(`${kind} with afterWrite stores the order first and answers the fault instead`, async () => {

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import { loadSettings } from './config';
 import { dayKey, parseSearch } from './history';
 import { type Sim } from './server';
-import { get, orderQuery, postJson, query, sign, stamp, startTestSim } from './testkit';
+import { get, orderQuery, postJson, query, sign, stamp, startTestSim, setUpTestSim } from './testkit';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 const today = new Date();
@@ -75,13 +75,7 @@ describe('search bodies', () => {
 
 describe('history commands', () => {
   let sim: Sim;
-  before(async () => {
-    sim = await startTestSim();
-  });
-  after(() => sim.close());
-  beforeEach(async () => {
-    await postJson(sim, '/__sim/reset', { record: true, orders: true });
-  });
+  setUpTestSim((started) => (sim = started));
 
   const order = (o: Parameters<typeof orderQuery>[0], branch = 'A01') =>
     get(sim, `/b/${branch}/n.php?${orderQuery(o)}`);

@@ -1,17 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import { type Sim } from './server';
-import { get, orderQuery, postJson, query, sign, stamp, startTestSim } from './testkit';
+import { get, orderQuery, query, sign, stamp, setUpTestSim } from './testkit';
 
 let sim: Sim;
-before(async () => {
-  sim = await startTestSim();
-});
-after(() => sim.close());
-beforeEach(async () => {
-  await postJson(sim, '/__sim/reset', { record: true, orders: true });
-});
+setUpTestSim((started) => (sim = started));
 
 /** The delete and detail commands in the order the app sends them. */
 function followUpQuery(t: 'h' | 'bid', user: string, b: string, pl = user, d = stamp(), v = sign(d)) {

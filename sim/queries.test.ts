@@ -1,18 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import { drawResultsText, HELP_TEXT, parseBodyDate } from './queries';
 import { type Sim } from './server';
-import { get, loginQuery, orderQuery, postJson, query, sign, stamp, startTestSim } from './testkit';
+import { get, loginQuery, orderQuery, postJson, query, sign, stamp, setUpTestSim } from './testkit';
 
 let sim: Sim;
-before(async () => {
-  sim = await startTestSim();
-});
-after(() => sim.close());
-beforeEach(async () => {
-  await postJson(sim, '/__sim/reset', { record: true, orders: true, passwords: true });
-});
+setUpTestSim((started) => (sim = started), { record: true, orders: true, passwords: true });
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 const dayFirst = (t: Date) => `${pad2(t.getDate())}${pad2(t.getMonth() + 1)}${pad2(t.getFullYear() % 100)}`;

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import { type Sim } from './server';
 import {
@@ -12,17 +12,11 @@ import {
   rawRequest,
   sign,
   stamp,
-  startTestSim,
+  setUpTestSim,
 } from './testkit';
 
 let sim: Sim;
-before(async () => {
-  sim = await startTestSim();
-});
-after(() => sim.close());
-beforeEach(async () => {
-  await postJson(sim, '/__sim/reset', { record: true, orders: true });
-});
+setUpTestSim((started) => (sim = started));
 
 describe('the Host a request names', () => {
   // A page that rebinds a name of its own to 127.0.0.1 calls with that name in Host.

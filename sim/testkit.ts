@@ -2,6 +2,7 @@
 // not with the simulator's code, so a fault in its check cannot cancel out.
 import { createHash } from 'node:crypto';
 import http from 'node:http';
+import { after, before, beforeEach } from 'node:test';
 
 import { startSim, type Sim, type SimOptions } from './server';
 
@@ -114,4 +115,22 @@ export function postJson(
 
 export function startTestSim(overrides: Partial<SimOptions> = {}): Promise<Sim> {
   return startSim({ port: 0, host: '127.0.0.1', distDir: '/nonexistent-dist', secretKey: KEY, ...overrides });
+}
+
+/** One simulator for the tests of a file (or of a describe block, when called inside one): started
+ *  before them and handed to `use`, closed after them, and reset before each (`reset`: what the
+ *  reset clears; the record and the orders unless given). */
+export function setUpTestSim(
+  use: (sim: Sim) => void,
+  reset: Record<string, boolean> = { record: true, orders: true },
+): void {
+  let sim: Sim | undefined;
+  before(async () => {
+    sim = await startTestSim();
+    use(sim);
+  });
+  after(() => sim?.close());
+  beforeEach(async () => {
+    if (sim) await postJson(sim, '/__sim/reset', reset);
+  });
 }

@@ -27,7 +27,7 @@ jest.mock('../texts/shownToast', () => ({ showToast: (t: unknown) => toasts.push
 jest.mock('../texts/Loading', () => ({
   Loading: { show: jest.fn(), close: (a?: boolean) => closes.push(a ?? false) },
 }));
-jest.mock('../texts/localization', () => ({ useGL: (key: string) => `[${key}]` }));
+jest.mock('../texts/localization', () => ({ translateNow: (key: string) => `[${key}]` }));
 jest.mock('../platform/device', () => ({ device: { brand: () => 'Acme', os: () => 'android' } }));
 
 beforeEach(() => {

@@ -1,6 +1,9 @@
 // The session store: what a sign-in established, kept in memory for the life of the process.
 // Every value sits behind a get/set pair that the screens call by name.
 
+/** The text size until a sign-in chooses one. */
+export const FIRST_FONT_SIZE = '12';
+
 export type MenuItem = { caption: string; link: string };
 
 type Session = {
@@ -42,7 +45,7 @@ const atStart = (): Session => ({
   branchType: '',
   webLogin: '',
   webPage: false,
-  fontSize: '12',
+  fontSize: FIRST_FONT_SIZE,
 });
 
 let session = atStart();

@@ -11,7 +11,7 @@ import { PickList } from '../ui/PickList';
 import { DateBlock, useDatePick } from '../shell/DateBlock';
 import { HostScreen } from '../shell/HostScreen';
 import { AppText, noFontScaling } from '../texts/AppText';
-import { useLocalization } from '../texts/localization';
+import { useLocalization, type Translate } from '../texts/localization';
 import { showToast } from '../texts/toast';
 import { usePickList } from '../ui/usePickList';
 import {
@@ -25,6 +25,7 @@ import {
 } from './historyRules';
 import { sendHistorySearch } from './historySearch';
 import { SearchButton, Selector } from '../ui/searchControls';
+import type { TranslationKey } from '../texts/translations';
 
 export function ReprintPageScreen() {
   return <HistorySearchScreen route="reprintPage" />;
@@ -132,7 +133,12 @@ type TextField = 'id1' | 'id2' | 'bid' | 'number' | 'phone';
  *  shown as they stand, except the phone's, which is translated. */
 const BASIS_FIELDS: Record<
   string,
-  { fields: { name: TextField; label: string; placeholder?: string }[]; date: boolean }
+  {
+    fields: ({ name: TextField; placeholder?: string } & (
+      { label: string; translated?: false } | { label: TranslationKey; translated: true }
+    ))[];
+    date: boolean;
+  }
 > = {
   '3': {
     fields: [
@@ -143,7 +149,10 @@ const BASIS_FIELDS: Record<
   },
   '4': { fields: [{ name: 'bid', label: 'BID:    ', placeholder: 'eg. 127881975' }], date: false },
   '5': { fields: [{ name: 'number', label: 'No:    ', placeholder: 'eg. 5526' }], date: true },
-  '6': { fields: [{ name: 'phone', label: 'Phone No', placeholder: 'eg. 0123456789' }], date: true },
+  '6': {
+    fields: [{ name: 'phone', label: 'Phone No', translated: true, placeholder: 'eg. 0123456789' }],
+    date: true,
+  },
 };
 
 function BasisFields({
@@ -155,21 +164,21 @@ function BasisFields({
   fields: Fields;
   set: (change: Partial<Fields>) => void;
   pick: (which: '1' | '2' | '3') => void;
-  t: (key: string) => string;
+  t: Translate;
 }) {
   if (f.main === '2') return <DateBlock kind="range" from={f.date1} to={f.date2} onPick={pick} />;
   const basis = BASIS_FIELDS[f.main];
   if (!basis) return null;
   return (
     <View>
-      {basis.fields.map(({ name, label, placeholder }) => (
+      {basis.fields.map((field) => (
         <Field
-          key={name}
-          testID={`search-${name}`}
-          label={name === 'phone' ? t(label) : label}
-          value={f[name]}
-          placeholder={placeholder}
-          onChange={(text) => set({ [name]: text })}
+          key={field.name}
+          testID={`search-${field.name}`}
+          label={field.translated ? t(field.label) : field.label}
+          value={f[field.name]}
+          placeholder={field.placeholder}
+          onChange={(text) => set({ [field.name]: text })}
         />
       ))}
       {basis.date ? <DateBlock kind="single" date={f.date3} onPick={pick} /> : null}

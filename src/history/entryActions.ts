@@ -6,8 +6,7 @@ import { runCommand } from '../texts/commandRoad';
 import { showToast } from '../texts/toast';
 import { entryBetId, entryPlayer } from './historyRules';
 import { confirmDelete, openDetail } from './orderCommands';
-
-type Translate = (key: string) => string;
+import type { Translate } from '../texts/localization';
 
 export const detailEntry = (text: string, t: Translate) => openDetail(entryBetId(text), entryPlayer(text), t);
 

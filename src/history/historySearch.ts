@@ -3,8 +3,8 @@
 import { open } from '../shell/navigation';
 import { runCommand } from '../texts/commandRoad';
 import { showToast } from '../texts/toast';
-import type { TranslationKey } from '../texts/translations';
 import { HISTORY_VARIANTS, searchBody, type SearchFields, type SearchRoute } from './historyRules';
+import type { Translate } from '../texts/localization';
 
 export type HistorySearch = {
   body: string;
@@ -21,7 +21,7 @@ export type HistorySearch = {
 export async function sendHistorySearch(
   route: SearchRoute,
   search: HistorySearch,
-  t: (key: TranslationKey) => string,
+  t: Translate,
   newestFirst = false,
 ): Promise<boolean> {
   const variant = HISTORY_VARIANTS[route];
@@ -56,7 +56,7 @@ const NEAREST_DATE: SearchFields = {
  *  got no answer would show if the server has it. The server lists the day oldest first; the
  *  result turns it round, so that the order in doubt stands at the top, not at the end of a long
  *  day. Tells whether the result opened. */
-export function checkLastOrders(pl: string, t: (key: TranslationKey) => string): Promise<boolean> {
+export function checkLastOrders(pl: string, t: Translate): Promise<boolean> {
   const built = searchBody(NEAREST_DATE);
   if (!('body' in built)) throw new Error('the Nearest Date search needs no field');
   return sendHistorySearch(

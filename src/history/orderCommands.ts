@@ -4,11 +4,9 @@ import { showAlert } from '../texts/alert';
 import { goBack, open } from '../shell/navigation';
 import { runCommand } from '../texts/commandRoad';
 import { showToast } from '../texts/toast';
-import type { TranslationKey } from '../texts/translations';
 import { checkLastOrders } from './historySearch';
 import { deleteBody, deleteOutcome } from './orderOutcome';
-
-type Translate = (key: TranslationKey) => string;
+import type { Translate } from '../texts/localization';
 
 /** Where a delete starts, and the two ways its flow differs there. */
 export const DELETE_FLOWS = {
@@ -71,7 +69,7 @@ function showDeleteUnknown(pl: string, t: Translate): void {
 
 /** Sends the detail command under the loading overlay and opens the order detail with its answer.
  *  An answer that cannot be read as JSON gets the error toast; the screen stays. */
-export async function openDetail(betID: string, player: string, t: (key: string) => string): Promise<void> {
+export async function openDetail(betID: string, player: string, t: Translate): Promise<void> {
   const outcome = await runCommand('detail', { b: betID, pl: player });
   if (outcome.kind === 'structured') open('orderDetail', { detail: outcome.value });
   else if (outcome.kind !== 'failed') showToast({ type: 'error', text1: t('Error') });

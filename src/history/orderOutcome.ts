@@ -1,6 +1,7 @@
 // The rules of the order result: the receipt as shown, its bet ID, the player the follow-up
 // commands carry, the delete body and answer and the rebuy target. Pure.
 import { holdsMarkup } from '../core/answers';
+import { ORDER_ROUTE_NAMES, ORDER_ROUTES, type OrderMarker, type RebuyRoute } from '../shell/orderRoutes';
 
 /** The receipt as the agent reads it: every "+" of the server's text is a line break. A value the
  *  HTTP client decoded from JSON is shown as JSON. */
@@ -40,12 +41,16 @@ export function deleteOutcome(answer: unknown): DeleteOutcome {
   return { kind: text.includes('(C)') ? 'deleted' : 'refused', text };
 }
 
-export type RebuyRoute = 'orderFast' | 'orderFastBrunei2' | 'orderFast2';
+/** The marker whose route a rebuy reopens when the stored marker is none of the order routes'. */
+const UNKNOWN_MARKER_REOPENS: OrderMarker = '2';
+
+const rebuyTargetOf = (marker: string) =>
+  ORDER_ROUTE_NAMES.find(
+    (route) => ORDER_ROUTES[route].rebuyTarget && ORDER_ROUTES[route].marker === marker,
+  ) as RebuyRoute | undefined;
 
 /** The order screen a rebuy reopens, by the stored order page marker; none without a marker. */
 export function rebuyRouteFor(marker: string | null): RebuyRoute | null {
   if (marker === null || marker === '') return null;
-  if (marker === '1') return 'orderFast';
-  if (marker === '2b') return 'orderFastBrunei2';
-  return 'orderFast2';
+  return rebuyTargetOf(marker) ?? rebuyTargetOf(UNKNOWN_MARKER_REOPENS) ?? null;
 }

@@ -1,17 +1,17 @@
 // The five order screens are one screen in five variants; this table is every difference between
 // them. The rules in orderRules.ts read these fields, so a screen never asks which route it is.
-import type { TranslationKey } from '../texts/translations';
+// The answer is judged alike on every variant (orderAnswer.ts), so no field here says how.
+// Each variant is an order route of the shell's table (src/shell/orderRoutes.ts), which gives it
+// its title and marker.
+import { ORDER_ROUTES, type OrderMarker, type OrderRoute } from '../shell/orderRoutes';
+import type { Translate } from '../texts/localization';
 
-export type OrderRoute =
-  'orderFast' | 'orderFast2' | 'orderFastSPR1' | 'orderFastBrunei2' | 'orderFastBruneiSPR2';
+export type { OrderRoute };
 
 export type KeypadType = 'n1' | 'n2' | 'b2';
 
-/** The order page marker an accepted order stores; the order result reopens that family. */
-export type OrderMarker = '1' | '2' | '2b';
-
 export type OrderVariant = {
-  title: (t: (key: TranslationKey) => string) => string;
+  title: (t: Translate) => string;
   /** Header, person icon and Take Order; the value is in ORDER_COLOURS. */
   colour: 'green' | 'red';
   entry: 'text' | 'boxes';
@@ -25,6 +25,7 @@ export type OrderVariant = {
   endpoint: 'main' | 'brunei';
   /** Sent after every common field, and kept through every reset. */
   extraParams: Readonly<Record<string, string>>;
+  /** The order page marker an accepted order stores; the order result reopens that family. */
   marker: OrderMarker;
   reset: 'clearThenDefault' | 'defaultWhenFlag';
   rebuy: 'boxes' | 'text' | 'decodedText' | 'none';
@@ -38,9 +39,15 @@ export type OrderVariant = {
 
 export const ORDER_COLOURS = { green: '#1e8e3e', red: '#d32f2f' } as const;
 
+/** What a variant takes from its route's row. */
+const routeRow = (route: OrderRoute) => ({
+  title: ORDER_ROUTES[route].title,
+  marker: ORDER_ROUTES[route].marker,
+});
+
 export const ORDER_VARIANTS = {
   orderFast: {
-    title: (t) => t('Order Fast'),
+    ...routeRow('orderFast'),
     colour: 'green',
     entry: 'boxes',
     keypad: 'n1',
@@ -50,7 +57,6 @@ export const ORDER_VARIANTS = {
     body: 'boxJoined',
     endpoint: 'main',
     extraParams: {},
-    marker: '1',
     reset: 'clearThenDefault',
     rebuy: 'boxes',
     playerPlaceholder: 'translated',
@@ -58,7 +64,7 @@ export const ORDER_VARIANTS = {
     cursorOnKeypadOpen: 'boxEnd',
   },
   orderFast2: {
-    title: (t) => t('Order Fast') + ' 2',
+    ...routeRow('orderFast2'),
     colour: 'green',
     entry: 'text',
     keypad: 'n2',
@@ -68,7 +74,6 @@ export const ORDER_VARIANTS = {
     body: 'lineJoined',
     endpoint: 'main',
     extraParams: {},
-    marker: '2',
     reset: 'defaultWhenFlag',
     rebuy: 'text',
     playerPlaceholder: 'translated',
@@ -76,7 +81,7 @@ export const ORDER_VARIANTS = {
     cursorOnKeypadOpen: 'untouched',
   },
   orderFastSPR1: {
-    title: (t) => t('Order Fast') + ' ' + t('SPR'),
+    ...routeRow('orderFastSPR1'),
     colour: 'red',
     entry: 'boxes',
     keypad: 'n1',
@@ -86,7 +91,6 @@ export const ORDER_VARIANTS = {
     body: 'boxJoined',
     endpoint: 'main',
     extraParams: { spr: '1' },
-    marker: '1',
     reset: 'clearThenDefault',
     rebuy: 'none',
     playerPlaceholder: 'translated',
@@ -94,7 +98,7 @@ export const ORDER_VARIANTS = {
     cursorOnKeypadOpen: 'untouched',
   },
   orderFastBrunei2: {
-    title: (t) => t('Order Fast') + ' 2',
+    ...routeRow('orderFastBrunei2'),
     colour: 'green',
     entry: 'text',
     keypad: 'b2',
@@ -104,16 +108,14 @@ export const ORDER_VARIANTS = {
     body: 'percentEncoded',
     endpoint: 'brunei',
     extraParams: {},
-    marker: '2b',
     reset: 'defaultWhenFlag',
     rebuy: 'decodedText',
     playerPlaceholder: 'translated',
-    // The Brunei server always answers with text; a decoded value here is not a receipt.
     directChange: 'prefix',
     cursorOnKeypadOpen: 'untouched',
   },
   orderFastBruneiSPR2: {
-    title: (t) => t('Order Fast') + ' 2 ' + t('SPR'),
+    ...routeRow('orderFastBruneiSPR2'),
     colour: 'red',
     entry: 'text',
     keypad: 'b2',
@@ -123,7 +125,6 @@ export const ORDER_VARIANTS = {
     body: 'percentEncoded',
     endpoint: 'brunei',
     extraParams: {},
-    marker: '2b',
     reset: 'defaultWhenFlag',
     rebuy: 'none',
     playerPlaceholder: 'literal',

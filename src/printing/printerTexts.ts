@@ -4,6 +4,7 @@
 import type { PrinterErrorCode } from '../platform/printer/errors';
 import type { TranslationKey } from '../texts/translations';
 import { errorText } from './printerRules';
+import type { Translate } from '../texts/localization';
 
 const FAILURE_TEXTS: Readonly<Record<PrinterErrorCode, TranslationKey>> = {
   ERR_BLUETOOTH_NOT_SUPPORTED: 'Not Support Bluetooth',
@@ -26,12 +27,12 @@ const FAILURE_TEXTS: Readonly<Record<PrinterErrorCode, TranslationKey>> = {
 
 /** A scan's failure that the agent can mend (Location off, which discovery needs up to Android
  *  11) as its text; other scan failures are shown as the driver gave them. */
-export function scanHintText(error: unknown, t: (key: TranslationKey) => string): string | undefined {
+export function scanHintText(error: unknown, t: Translate): string | undefined {
   const code = typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
   return code === 'ERR_BLUETOOTH_LOCATION_OFF' ? t(FAILURE_TEXTS[code]) : undefined;
 }
 
-export function printerFailureText(error: unknown, t: (key: TranslationKey) => string): string {
+export function printerFailureText(error: unknown, t: Translate): string {
   const code = typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
   if (typeof code === 'string' && Object.hasOwn(FAILURE_TEXTS, code))
     return t(FAILURE_TEXTS[code as PrinterErrorCode]);

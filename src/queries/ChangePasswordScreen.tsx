@@ -12,13 +12,11 @@ import { Header } from '../shell/Header';
 import { goBack } from '../shell/navigation';
 import { AppText } from '../texts/AppText';
 import { runCommand } from '../texts/commandRoad';
-import { useLocalization } from '../texts/localization';
+import { useLocalization, type Translate } from '../texts/localization';
 import { showToast } from '../texts/toast';
 import type { TranslationKey } from '../texts/translations';
 import { answerText, WideButton } from './parts';
 import { checkPasswordChange, passwordChangeBody, type PasswordFields } from './passwordRules';
-
-type Translate = (key: string) => string;
 
 async function changePassword(fields: PasswordFields, t: Translate): Promise<void> {
   const b = passwordChangeBody(fields.newPassword, fields.confirmPassword);

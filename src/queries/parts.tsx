@@ -11,7 +11,7 @@ import { AppText } from '../texts/AppText';
 import { showToast } from '../texts/toast';
 import { Button } from '../ui/Button';
 // A plain lookup in the locale in force, for handlers that run after a request.
-import { useGL as translateNow } from '../texts/localization';
+import { translateNow } from '../texts/localization';
 
 /** The frame of every screen that shows a server text: a back arrow, the text read-only and
  *  scrollable, and the screen's buttons under it (none when there are none). The buttons bring

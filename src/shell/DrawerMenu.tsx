@@ -15,13 +15,13 @@ import { showAlert } from '../texts/alert';
 import { Ionicons } from '../platform/icons';
 import { AppText } from '../texts/AppText';
 import { GuardedPressable } from '../ui/GuardedPressable';
-import { useLocalization } from '../texts/localization';
+import { useLocalization, type Translate } from '../texts/localization';
 import { GREEN } from '../ui/colors';
 import { open, resetTo } from './navigation';
+import { ORDER_ROUTE_NAMES, ORDER_ROUTES, type OrderRouteRow } from './orderRoutes';
 import type { RouteName } from './routes';
 import { signOut } from './signOut';
 
-type Translate = (key: string) => string;
 /** What the menu reads from the session each time it is drawn. */
 type MenuState = { branchType: string; isFake: boolean; isTopup: boolean };
 
@@ -37,16 +37,21 @@ type Row =
 const typeA = (s: MenuState) => s.branchType === 'A';
 const notTypeA = (s: MenuState) => s.branchType !== 'A';
 const notFake = (s: MenuState) => !s.isFake;
-const orderFast2 = (t: Translate) => `${t('Order Fast')} 2`;
-const orderFastSPR = (t: Translate) => `${t('Order Fast')} ${t('SPR')}`;
+
+/** The order routes, in their table's order, each for the branches its row names. */
+const ORDER_ROWS: readonly Row[] = ORDER_ROUTE_NAMES.map((route) => {
+  const row: OrderRouteRow = ORDER_ROUTES[route];
+  return {
+    kind: 'route',
+    route,
+    text: row.menuTitle ?? row.title,
+    when: row.branch === 'A' ? typeA : notTypeA,
+  };
+});
 
 /** The menu, top to bottom. */
 const MENU: readonly Row[] = [
-  { kind: 'route', route: 'orderFast', text: (t) => t('Order Fast'), when: typeA },
-  { kind: 'route', route: 'orderFast2', text: orderFast2, when: typeA },
-  { kind: 'route', route: 'orderFastSPR1', text: orderFastSPR, when: typeA },
-  { kind: 'route', route: 'orderFastBrunei2', text: orderFast2, when: notTypeA },
-  { kind: 'route', route: 'orderFastBruneiSPR2', text: orderFastSPR, when: notTypeA },
+  ...ORDER_ROWS,
   { kind: 'simple' },
   { kind: 'route', route: 'resultPage', text: (t) => t('Result'), when: notFake },
   { kind: 'route', route: 'reportPage', text: (t) => t('Report'), when: notFake },

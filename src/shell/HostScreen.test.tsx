@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import * as session from '../core/session';
 import { clearAlertsForTests } from '../texts/alert';
 import type { WebPageProps } from '../platform/webview';
-import App from './App';
+import App from '../app/App';
 import { callDrawer } from './Drawer';
 import { navigationRef, resetTo } from './navigation';
 

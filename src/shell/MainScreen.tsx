@@ -5,7 +5,7 @@ import { HostScreen } from './HostScreen';
 
 /** Where a sign-in lands: nothing but the header and the drawer that leads everywhere.
  *
- *  The screen table reaches it by its name through laterScreens.ts, a use knip cannot follow (the
+ *  The screen table reaches it by its name through the root's laterScreens.ts (src/app), a use knip cannot follow (the
  *  other later screens it sees through their own tests, which import them), hence the tag.
  *  @public */
 export function MainScreen() {

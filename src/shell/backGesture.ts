@@ -1,7 +1,7 @@
 // The rule behind the platform's back gesture on devices.
-import { ORDER_VARIANTS } from '../order/variants';
+import { ORDER_ROUTE_NAMES } from './orderRoutes';
 
-const ORDER_ROUTES: ReadonlySet<string> = new Set(Object.keys(ORDER_VARIANTS));
+const ORDER_ROUTES: ReadonlySet<string> = new Set(ORDER_ROUTE_NAMES);
 
 /** An order screen takes every back action while it is on the stack, so the screens above it
  *  must not leave by the edge swipe either: the gesture goes back only where no order screen

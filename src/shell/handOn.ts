@@ -15,16 +15,12 @@ import {
   type OptionScreen,
   type OutputAction,
 } from '../ui/outputActions';
+import type { Translate } from '../texts/localization';
 
 /** Hands `text` (as the screen shows it) on by `action`, with the WeChat alert as `screen` has it.
  *  Nothing is sent to the server and nothing on the screen changes; an application that does not
  *  take the URL is not reported. */
-export function handOn(
-  action: OutputAction,
-  text: string,
-  screen: OptionScreen,
-  t: (key: string) => string,
-): void {
+export function handOn(action: OutputAction, text: string, screen: OptionScreen, t: Translate): void {
   const platform = handOffPlatform(device.os());
   switch (action) {
     case 'sms':

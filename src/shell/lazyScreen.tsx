@@ -7,7 +7,7 @@ import { goBack, navigationRef } from './navigation';
 type Loading<P> = { Screen: ComponentType<P> | undefined; failed: boolean };
 
 /** A screen loaded only when first opened: on the web build the screens after the sign-in come as
- *  one chunk of their own (loadLaterScreens.ts), so the sign-in road does not download them. A chunk that cannot be fetched shows an
+ *  one chunk of their own (src/app/loadLaterScreens.ts), so the sign-in road does not download them. A chunk that cannot be fetched shows an
  *  error with Retry in the screen's place, never an empty page; a load that fails is asked for
  *  again on Retry (a failed import is not kept). */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {

@@ -3,7 +3,7 @@
 import { getLoginMessage } from '../core/session';
 import { showAlert } from '../texts/alert';
 // Translates with the locale in force at the moment of the call; a plain function, not a hook.
-import { useGL as translateNow } from '../texts/localization';
+import { translateNow } from '../texts/localization';
 
 export function showLoginMessage(): void {
   showAlert(translateNow('Message From Us') ?? 'Message From Us', getLoginMessage(), [{ text: 'OK' }], {

@@ -5,7 +5,7 @@ import { NetworkError, setHttpTransport, type HttpAnswer } from '../platform/htt
 import { fetchTransport } from '../platform/http/fetchTransport';
 import { clearAlertsForTests } from '../texts/alert';
 import { store } from '../platform/store';
-import App from '../shell/App';
+import App from '../app/App';
 
 type Route = (url: string) => HttpAnswer | Error;
 const sent: string[] = [];

@@ -9,7 +9,7 @@ import { GREEN } from '../ui/colors';
 import { Header } from '../shell/Header';
 import { Choice, PLACEHOLDER_COLOR } from '../shell/controls';
 import { FormScroll } from '../ui/FormScroll';
-import { loadLaterScreens } from '../shell/loadLaterScreens';
+import { loadLaterScreens } from '../shell/fetchAhead';
 import { resetTo } from '../shell/navigation';
 import { AppText } from '../texts/AppText';
 import { Loading } from '../texts/Loading';

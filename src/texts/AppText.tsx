@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
 import type { AppFontFamily } from './fonts';
-import { chosenFontSize } from './fontSize';
+import { chosenFontSize, FIRST_FONT_SIZE } from './fontSize';
 
 export type AppTextProps = Omit<TextProps, 'style'> & {
   regular?: boolean;
@@ -36,7 +36,7 @@ function fontFamilyOf(o: StyleOptions): AppFontFamily {
 function fontSizeOf(o: StyleOptions): number {
   const chosen = Number(chosenFontSize());
   // The session only ever holds one of the sign-in sizes; a broken value must not draw at NaN.
-  const base = Number.isFinite(chosen) ? chosen : 12;
+  const base = Number.isFinite(chosen) ? chosen : Number(FIRST_FONT_SIZE);
   if (o.small) return base + 1;
   if (o.medium) return base + 4;
   if (o.large) return base + 8;

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { makeLocalization, setGL, useGL, useLocalization } from './localization';
+import { makeLocalization, setGL, translateNow, useLocalization } from './localization';
 import { translations } from './translations';
 
 // key, English, Chinese: a golden of the texts that differ from their keys (and the keys that
@@ -223,11 +223,11 @@ describe('lookups', () => {
     expect(makeLocalization('en-us', setLocale)).not.toBe(first);
   });
 
-  test('useGL gives nothing before setGL, then follows the record last given', () => {
-    expect(useGL('Request Error')).toBeUndefined();
+  test('translateNow gives nothing before setGL, then follows the record last given', () => {
+    expect(translateNow('Request Error')).toBeUndefined();
     setGL(en);
-    expect(useGL('Request Error')).toBe('Request Error');
+    expect(translateNow('Request Error')).toBe('Request Error');
     setGL(zh);
-    expect(useGL('Request Error')).toBe('请求错误');
+    expect(translateNow('Request Error')).toBe('请求错误');
   });
 });

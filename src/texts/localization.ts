@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import { translations } from './translations';
+import { translations, type TranslationKey } from './translations';
 
 export type Localization = {
   t: (key: string, options?: Record<string, unknown>) => string;
@@ -36,11 +36,12 @@ function interpolate(text: string, options: Record<string, unknown>): string {
   );
 }
 
-type Translate = Localization['t'];
+/** A translation function: the text of a key in the current language. */
+export type Translate = (key: TranslationKey) => string;
 
-const translators = new Map<string, Translate>();
+const translators = new Map<string, Localization['t']>();
 
-function translatorFor(locale: string): Translate {
+function translatorFor(locale: string): Localization['t'] {
   // No locale yet (before start-up has read the stored one) reads the English table.
   const lng = (locale || fallbackLocale).toLowerCase();
   let t = translators.get(lng);
@@ -90,8 +91,8 @@ export function setGL(l: Localization): void {
   globalLocalization = l;
 }
 
-/** Not a React hook despite its name: a plain lookup, callable from any function. Callers
- *  outside components need `// eslint-disable-next-line react-hooks/rules-of-hooks`. */
-export function useGL(key: string, options?: Record<string, unknown>): string | undefined {
+/** The text of a key in the locale current when it runs (the record last given to `setGL`), for
+ *  code that is not a screen; nothing before the root has given one. */
+export function translateNow(key: string, options?: Record<string, unknown>): string | undefined {
   return globalLocalization?.t(key, options);
 }

@@ -6,7 +6,7 @@
 import { HttpStatusError, onRequestFailure } from '../core/protocol';
 import { NetworkError, PlainHttpRefusedError } from '../platform/http';
 // Translates with the locale in force at the moment of the call; a plain function, not a hook.
-import { useGL as translateNow } from './localization';
+import { translateNow } from './localization';
 import { showToast } from './shownToast';
 
 /** A server this build may not reach over plain HTTP: the sign-in, a command or a branch page. */

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { EntryList } from '../history/EntryList';
@@ -11,7 +12,7 @@ import { GuardedPressable } from './GuardedPressable';
 import { resetPressGuard } from './pressGuard';
 import { AppText, type AppTextProps } from '../texts/AppText';
 import { renderScreen } from '../testing/renderScreen';
-import { Button } from './Button';
+import { Button, type ButtonProps } from './Button';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
   ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
@@ -65,7 +66,7 @@ async function showButtons() {
 }
 
 const flat = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
-/** The style of a label drawn as AppText with `props`: what each button's label was drawn as. */
+/** The style of a label drawn as AppText with `props`: what the button's label was drawn as. */
 function labelStyle(props: AppTextProps) {
   const probe = render(<AppText testID="probe" {...props} />);
   const style = StyleSheet.flatten(probe.getByTestId('probe').props.style);
@@ -74,49 +75,62 @@ function labelStyle(props: AppTextProps) {
 }
 const labelOf = (id: string, text: string) =>
   StyleSheet.flatten(within(screen.getByTestId(id)).getByText(text).props.style);
+/** The button's style while a finger holds it. */
+const held = (id: string) => {
+  const { style } = screen.UNSAFE_getByProps({ testID: id, role: 'button' }).props;
+  return StyleSheet.flatten(typeof style === 'function' ? style({ pressed: true }) : style);
+};
+const PLACE = { marginTop: 16, paddingVertical: 12, borderRadius: 6 };
 
-describe('the green button, wherever it is drawn', () => {
-  beforeEach(showButtons);
+describe('the button', () => {
+  test.each([
+    ['normal', undefined, {}],
+    ['small', 'small', { small: true }],
+    ['medium', 'medium', { medium: true }],
+  ] as const)(
+    'is green in the place its screen gives, its label white and bold at the %s size',
+    (_, size, text) => {
+      render(<Button testID="b" label="Go" size={size} style={PLACE} onPress={() => {}} />);
+      expect(flat('b')).toEqual({ backgroundColor: GREEN, ...PLACE });
+      expect(screen.getByTestId('b').props.role).toBe('button');
+      expect(labelOf('b', 'Go')).toEqual(labelStyle({ bold: true, ...text, style: { color: '#ffffff' } }));
+    },
+  );
+
+  test('keeps its label to the lines it is given', () => {
+    render(<Button testID="b" label="A long label" numberOfLines={1} onPress={() => {}} />);
+    expect(screen.getByText('A long label').props.numberOfLines).toBe(1);
+  });
 
   test.each([
-    [
+    ['a plain button acts on every press and does not dim', false, undefined],
+    ['a closing button keeps to the press guard and dims while held', true, 0.8],
+  ])('%s', (_, closes, opacity) => {
+    resetPressGuard();
+    const onPress = jest.fn();
+    render(<Button testID="b" label="Go" closes={closes} style={PLACE} onPress={onPress} />);
+    expect(screen.UNSAFE_queryAllByType(GuardedPressable)).toHaveLength(closes ? 1 : 0);
+    expect(held('b')).toEqual({ backgroundColor: GREEN, ...PLACE, ...(opacity ? { opacity } : {}) });
+    fireEvent.press(screen.getByTestId('b'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the buttons of the screens', () => {
+  beforeEach(showButtons);
+
+  test('are this one button: the look is the same everywhere', () => {
+    // The button is a memo: its drawn instances are of the function inside it.
+    const drawn = (Button as unknown as { type: ComponentType<ButtonProps> }).type;
+    expect(screen.UNSAFE_getAllByType(drawn).map((n) => n.props.testID)).toEqual([
       'search-submit',
-      'Search',
-      { margin: 12, paddingVertical: 12, alignItems: 'center', borderRadius: 4 },
-      {},
-    ],
-    ['date-select', 'Select Date', { paddingVertical: 8, paddingHorizontal: 16, borderRadius: 4 }, {}],
-    [
+      'date-select',
       'wide',
-      'Wide',
-      { marginTop: 16, borderRadius: 6, paddingVertical: 12, paddingHorizontal: 16, alignItems: 'center' },
-      { medium: true },
-    ],
-    ['retry', 'Retry', { borderRadius: 6, paddingVertical: 12, paddingHorizontal: 32 }, { medium: true }],
-    [
+      'retry',
       'action-send',
-      'Send',
-      {
-        flexGrow: 1,
-        flexBasis: 'auto',
-        alignItems: 'center',
-        justifyContent: 'center',
-        marginHorizontal: 4,
-        paddingVertical: 12,
-        borderRadius: 4,
-      },
-      { small: true },
-    ],
-    [
+      'action-delete',
       'entry-0-option',
-      'Option',
-      { alignSelf: 'flex-end', marginTop: 8, paddingVertical: 8, paddingHorizontal: 18, borderRadius: 4 },
-      { small: true },
-    ],
-  ])('%s: green, its own place and size, a white bold label', (id, label, place, size) => {
-    expect(flat(id)).toEqual({ ...place, backgroundColor: GREEN });
-    expect(screen.getByTestId(id).props.role).toBe('button');
-    expect(labelOf(id, label)).toEqual(labelStyle({ bold: true, ...size, style: { color: '#ffffff' } }));
+    ]);
   });
 
   test('the buttons that close what is under them keep to the press guard and dim while held', () => {
@@ -125,10 +139,6 @@ describe('the green button, wherever it is drawn', () => {
       'action-delete',
       'entry-0-option',
     ]);
-    const held = (id: string) => {
-      const { style } = screen.UNSAFE_getByProps({ testID: id, role: 'button' }).props;
-      return StyleSheet.flatten(typeof style === 'function' ? style({ pressed: true }) : style);
-    };
     for (const id of ['action-send', 'entry-0-option']) expect(held(id).opacity).toBe(0.8);
     for (const id of ['search-submit', 'date-select', 'wide', 'retry'])
       expect(held(id).opacity).toBeUndefined();

@@ -1,6 +1,8 @@
 // The output actions: how a shown server text is handed on (SMS, WhatsApp, WeChat, the printer),
 // and, one row per screen, which of them the screen offers, under which labels. Pure: the
 // screens and the runner in handOn.ts read it.
+import type { Translate } from '../texts/localization';
+import type { TranslationKey } from '../texts/translations';
 
 export type OutputAction = 'sms' | 'whatsapp' | 'wechat' | 'print';
 /** The entry options of the reprint and daily report results that act on the order itself. */
@@ -40,12 +42,13 @@ export type OutputOption = {
   action: OptionAction;
   /** The key and value a pick list item hands back; buttons carry the action's own code. */
   code: string;
-  /** The translation key when `translated`, else the label as it is shown. */
-  label: string;
-  translated: boolean;
   /** On a screen whose options sit in a pick list: this one is a button of its own instead. */
   ownButton?: boolean;
-};
+} & (
+  | { label: TranslationKey; translated: true }
+  /** The label as it is shown. */
+  | { label: string; translated: false }
+);
 
 export type OptionSet = {
   /** 'sendList': a Send button opens a pick list; 'entryOptions': each entry's Option button opens
@@ -60,7 +63,7 @@ export type OptionSet = {
   wechatConfirm: 'translated' | 'untranslated' | null;
 };
 
-const tr = (action: OptionAction, label: string, code: string = action): OutputOption => ({
+const tr = (action: OptionAction, label: TranslationKey, code: string = action): OutputOption => ({
   action,
   code,
   label,
@@ -137,8 +140,6 @@ export const OPTION_SETS = {
 } as const satisfies Record<string, OptionSet>;
 
 export type OptionScreen = keyof typeof OPTION_SETS;
-
-type Translate = (key: string) => string;
 
 /** The options a screen shows, in order: Print only while the printer flag (read when the set
  *  says) is on and the screen offers it at all. */

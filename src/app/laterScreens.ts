@@ -8,8 +8,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- a require in a function is how Metro
    leaves a module unrun until it is asked for, without splitting it off on the web */
 export const LATER_MODULES = {
-  main: () => require('./MainScreen') as typeof import('./MainScreen'),
-  webMenu: () => require('./WebMenuPage') as typeof import('./WebMenuPage'),
+  main: () => require('../shell/MainScreen') as typeof import('../shell/MainScreen'),
+  webMenu: () => require('../shell/WebMenuPage') as typeof import('../shell/WebMenuPage'),
   order: () => require('../order/OrderScreen') as typeof import('../order/OrderScreen'),
   dateQuery: () => require('../queries/DateQueryScreen') as typeof import('../queries/DateQueryScreen'),
   answer: () => require('../queries/AnswerScreens') as typeof import('../queries/AnswerScreens'),

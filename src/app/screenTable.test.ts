@@ -1,5 +1,5 @@
 import { LATER_MODULES } from './laterScreens';
-import type { RootStackParamList, RouteName } from './routes';
+import type { RootStackParamList, RouteName } from '../shell/routes';
 import { SCREEN_TABLE } from './screenTable';
 import { SCREENS } from './screens';
 

@@ -10,16 +10,20 @@ import { handFontSize } from '../texts/fontSize';
 import { LoadingOverlay } from '../texts/Loading';
 import { LocalizationContext, makeLocalization, setGL } from '../texts/localization';
 import { ToastArea } from '../texts/toast';
-import { AppErrorBoundary } from './FailureNotice';
-import { goBack } from './navigation';
-import { SafeAreaProvider, SafeAreaView } from './safeArea';
+import { AppErrorBoundary } from '../shell/FailureNotice';
+import { handLaterScreensLoader } from '../shell/fetchAhead';
+import { loadLaterScreens } from './loadLaterScreens';
+import { goBack } from '../shell/navigation';
+import { SafeAreaProvider, SafeAreaView } from '../shell/safeArea';
 import { SCREENS } from './screens';
-import { RouteStack } from './stack';
-import { checkForUpdate } from './updateCheck';
+import { RouteStack } from '../shell/stack';
+import { checkForUpdate } from '../shell/updateCheck';
 
 // Texts are drawn at the size the session holds; the session cannot reach them, so it is handed
 // over here, once for the life of the app.
 watchFontSize(handFontSize);
+// The sign-in fetches the screens after it ahead through the shell; the loader is the root's.
+handLaterScreensLoader(loadLaterScreens);
 
 /** The stored language where the store can read it at once (the web build), so that the sign-in
  *  is drawn in it from the start; otherwise none yet, until the prepare screen has read it. */

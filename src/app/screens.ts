@@ -3,9 +3,9 @@
 // loadLaterScreens.native.ts on devices).
 import type { ComponentType } from 'react';
 
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen } from '../shell/lazyScreen';
 import { loadLaterScreen } from './loadLaterScreens';
-import type { RouteName } from './routes';
+import type { RouteName } from '../shell/routes';
 import { SCREEN_TABLE } from './screenTable';
 
 type AnyScreen = ComponentType<any>;
