@@ -195,13 +195,13 @@ export async function tap(page: Page, id: string): Promise<void> {
 }
 
 /** `count` quick taps of one finger on the middle of the element as it stands before the first,
- *  the next coming down 120 ms after the last was let go: a double or triple tap. */
-export async function quickTaps(page: Page, id: string, count: number): Promise<void> {
+ *  the next coming down `gapMs` after the last was let go: a double or triple tap. */
+export async function quickTaps(page: Page, id: string, count: number, gapMs = 120): Promise<void> {
   const box = await byTestId(page, id).boundingBox({ timeout: STEP_MS });
   assert.ok(box, `${id} stands on the page`);
   await paced(page, async () => {
     for (let i = 0; i < count; i++) {
-      if (i > 0) await settle(120);
+      if (i > 0) await settle(gapMs);
       await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     }
   });

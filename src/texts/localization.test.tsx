@@ -68,6 +68,11 @@ const fixedRows: [string, string, string][] = [
   ['New Password length', 'New Password length must not less than 6 digits', '新密码长度不得少于6位'],
   ['Printing', 'Printing...', '印刷中...'],
   ['Password characters', 'The new password must not contain +, #, & or %', '新密码不能包含 +、#、& 或 %'],
+  [
+    'Password unseen characters',
+    'The new password must not contain tabs, line breaks or invisible characters',
+    '新密码不能包含制表符、换行符或不可见的字符',
+  ],
   ['Password may have changed', 'Password May Have Changed', '密码可能已更改'],
   [
     'Password change unanswered',

@@ -128,6 +128,7 @@ const enUs = {
   'App not started': 'The app did not start. Check the connection and reload.',
   // Password change: characters the server cannot take in a password.
   'Password characters': 'The new password must not contain +, #, & or %',
+  'Password unseen characters': 'The new password must not contain tabs, line breaks or invisible characters',
   // Password change without an answer: the server may have taken the new password.
   'Password may have changed': 'Password May Have Changed',
   'Password change unanswered':
@@ -272,6 +273,7 @@ const zhCn: Record<Exclude<TranslationKey, UntranslatedKey>, string> = {
   'Printer not built': '此版本的应用无法在本设备上打印',
   'App not started': '应用未能启动。请检查网络后重新加载。',
   'Password characters': '新密码不能包含 +、#、& 或 %',
+  'Password unseen characters': '新密码不能包含制表符、换行符或不可见的字符',
   'Password may have changed': '密码可能已更改',
   'Password change unanswered':
     '修改密码没有收到回应，可能已经修改成功。请重新登录：使用新密码；如果没有修改成功，请使用旧密码。',
