@@ -51,3 +51,8 @@ export function holdsUnseen(text: string): boolean {
 export function isPrintableAscii(text: string): boolean {
   return /^[\x20-\x7e]*$/.test(text);
 }
+
+/** Whether the text holds a format character that shows nothing (zero-width, a direction mark). */
+export function holdsInvisibleMark(text: string): boolean {
+  return /\p{Cf}/u.test(text);
+}

@@ -127,6 +127,11 @@ const fixedRows: [string, string, string][] = [
     '无法读取服务器的回应，订单可能已经取消：请先查单。',
   ],
   [
+    'Delete unanswered',
+    'No answer came to the delete. The order may have been cancelled: check Reprint.',
+    '删除没有收到回应，订单可能已经取消：请先查单。',
+  ],
+  [
     'Answer cut',
     'The answer is too long to show whole: the rest is left out here.',
     '回应太长，无法全部显示：其余部分在此省略。',

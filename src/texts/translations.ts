@@ -146,6 +146,7 @@ const enUs = {
   'Delete outcome unknown': 'Delete Not Confirmed',
   'Delete answer unreadable':
     "The server's answer could not be read. The order may have been cancelled: check Reprint.",
+  'Delete unanswered': 'No answer came to the delete. The order may have been cancelled: check Reprint.',
   'Answer cut': 'The answer is too long to show whole: the rest is left out here.',
 };
 
@@ -288,6 +289,7 @@ const zhCn: Record<Exclude<TranslationKey, UntranslatedKey>, string> = {
   'Newest orders first': '最新的订单在前：服务器若已收到那张订单，它就在最上面。',
   'Delete outcome unknown': '删除未确认',
   'Delete answer unreadable': '无法读取服务器的回应，订单可能已经取消：请先查单。',
+  'Delete unanswered': '删除没有收到回应，订单可能已经取消：请先查单。',
   'Answer cut': '回应太长，无法全部显示：其余部分在此省略。',
 };
 
