@@ -172,7 +172,7 @@ export async function placeholderStandsOut(page: Page, id: string): Promise<bool
 }
 
 // A tap that closes something (the keypad, a list, a screen) makes the app drop the next taps
-// of a double or triple tap, those that come down within 300 ms of it. The tests tap at an agent's
+// of a double or triple tap, those that come down within 300 ms of it and near where it was. The tests tap at an agent's
 // pace, each tap a deliberate one; a test of quick taps sends its own touches.
 const TAP_PACE_MS = 400;
 const lastTap = new WeakMap<Page, number>();

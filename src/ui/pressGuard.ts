@@ -12,10 +12,10 @@
 export const DOUBLE_TAP_MS = 300;
 
 /** How far from the closing press a tap is still the same finger's, in dp (CSS pixels in the
- *  browser). The smallest guarded targets that stand side by side, the pick list's rows and the
- *  keypad's keys, are 52 and 58 dp apart; below half of that, a tap anywhere on a neighbour lands
- *  when the closing tap hit the middle half of its own target, while a finger that taps again
- *  without aiming stays within about 4 mm (24 dp at 160 dp to the inch). */
+ *  browser). The guarded targets that stand side by side, the pick list's rows and the keypad's
+ *  keys, are 52 and 58 dp apart: below half of that, after a closing tap in the middle of its
+ *  target, a tap anywhere on a neighbour lands. It is three times the drift a finger is allowed
+ *  within one tap (Android's touch slop, 8 dp), a finger that taps again without aiming. */
 export const GHOST_DISTANCE_DP = 24;
 
 /** Where a touch came down, in page coordinates. */
