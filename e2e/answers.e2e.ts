@@ -14,6 +14,7 @@ import {
   eventually,
   expectNoToast,
   expectToast,
+  type FaultRequest,
   fill,
   inScreen,
   openOrderScreen,
@@ -146,6 +147,71 @@ describe("other answers in the server's place", () => {
       await eventually(async () => assert.equal(await textOf(page, 'entry-0-heading'), `BID:${betId}`));
     },
   );
+
+  // The server cancels the order, and its answer is lost on the way back: a 500 from a server that
+  // failed after its write, or a connection dropped under the answer.
+  const LOST_DELETES: [string, FaultRequest, 'orderResult' | 'historyEntry'][] = [
+    ['HTTP 500', { kind: '500', afterWrite: true, path: '/b/A01/n.php' }, 'orderResult'],
+    [
+      'a dropped connection',
+      { kind: 'drop', afterWrite: true, path: '/b/A01/n.php', windowMs: 3000 },
+      'orderResult',
+    ],
+    ['HTTP 500', { kind: '500', afterWrite: true, path: '/b/A01/n.php' }, 'historyEntry'],
+  ];
+  for (const [what, fault, from] of LOST_DELETES) {
+    phoneTest(
+      `${from}: a delete answered by ${what} is not confirmed, and the check tells`,
+      async ({ page }) => {
+        let betId: string | undefined;
+        if (from === 'orderResult') {
+          await openOrderScreen(page, CLERK, 'orderFast2');
+          await fill(page, 'order-text', fault.kind === 'drop' ? 'D\n#123\n1470#2' : 'D\n#123\n2580#2');
+          await tap(page, 'order-submit');
+          await visible(page, 'screen-orderResult');
+          betId = /BID:(\d+)\n/.exec(await valueOf(page, 'answer-text'))?.[1];
+          await sim.fault(fault);
+          await tap(page, 'action-delete');
+        } else {
+          await sim.seed({ count: 1, user: 'clerk' });
+          await openOrderScreen(page, CLERK, 'reprintPage');
+          await tap(page, 'search-submit');
+          await visible(page, 'screen-reprintResult');
+          await sim.fault(fault);
+          await tap(page, 'entry-0-option');
+          await tap(page, 'pick-5');
+        }
+        assert.equal(await textOf(page, 'alert-title'), 'Delete Order');
+        await tap(page, 'alert-button-1');
+        await eventually(async () => assert.equal(await textOf(page, 'alert-title'), 'Delete Not Confirmed'));
+        assert.match(
+          await textOf(page, 'alert-message'),
+          /^No answer came to the delete\. The order may have been cancelled/,
+        );
+        assert.equal(await textOf(page, 'alert-button-1'), 'Check Reprint');
+        await absent(page, 'loading-overlay');
+        const [deleted] = await commandCalls('h');
+        if (from === 'historyEntry') betId = /&b=D000,(\d+)&/.exec(deleted.query)?.[1];
+        assert.match(deleted.query, new RegExp(`&b=D000,${betId}&`));
+        assert.equal(
+          (await stored()).find((o) => o.betId === betId)?.cancelled,
+          true,
+          'cancelled behind the failure',
+        );
+
+        // The check asks for the player's latest orders.
+        await sim.reset();
+        const searches = (await commandCalls('rt')).length;
+        await tap(page, 'alert-button-1');
+        await absent(page, 'alert');
+        await eventually(async () =>
+          assert.equal((await commandCalls('rt')).length, searches + 1, 'the check'),
+        );
+        await visible(page, 'screen-reprintResult');
+        await absent(page, 'loading-overlay');
+      },
+    );
+  }
 
   phoneTest('a balance that is a bare number shows as the server wrote it', async ({ page }) => {
     await openOrderScreen(page, CLERK, 'balancePage');

@@ -172,7 +172,7 @@ export async function placeholderStandsOut(page: Page, id: string): Promise<bool
 }
 
 // A tap that closes something (the keypad, a list, a screen) makes the app drop the next taps
-// of a double or triple tap, those that come down within 300 ms of it. The tests tap at an agent's
+// of a double or triple tap, those that come down within 300 ms of it and near where it was. The tests tap at an agent's
 // pace, each tap a deliberate one; a test of quick taps sends its own touches.
 const TAP_PACE_MS = 400;
 const lastTap = new WeakMap<Page, number>();
@@ -195,13 +195,24 @@ export async function tap(page: Page, id: string): Promise<void> {
 }
 
 /** `count` quick taps of one finger on the middle of the element as it stands before the first,
- *  the next coming down 120 ms after the last was let go: a double or triple tap. */
-export async function quickTaps(page: Page, id: string, count: number): Promise<void> {
-  const box = await byTestId(page, id).boundingBox({ timeout: STEP_MS });
-  assert.ok(box, `${id} stands on the page`);
+ *  the next coming down `gapMs` after the last was let go: a double or triple tap. */
+export async function quickTaps(page: Page, id: string, count: number, gapMs = 120): Promise<void> {
+  await tapsInTurn(page, Array<string>(count).fill(id), gapMs);
+}
+
+/** Quick taps of one finger on the middle of each element in turn, as each stands before the
+ *  first tap: the next tap comes down `gapsMs` (one pause for all, or one for each) after the last
+ *  was let go. */
+export async function tapsInTurn(page: Page, ids: string[], gapsMs: number | number[]): Promise<void> {
+  const boxes: { x: number; y: number; width: number; height: number }[] = [];
+  for (const id of ids) {
+    const box = await byTestId(page, id).first().boundingBox({ timeout: STEP_MS });
+    assert.ok(box, `${id} stands on the page`);
+    boxes.push(box);
+  }
   await paced(page, async () => {
-    for (let i = 0; i < count; i++) {
-      if (i > 0) await settle(120);
+    for (const [i, box] of boxes.entries()) {
+      if (i > 0) await settle(typeof gapsMs === 'number' ? gapsMs : gapsMs[i - 1]);
       await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     }
   });

@@ -10,17 +10,20 @@ import type { Page } from 'playwright-core';
 import {
   absent,
   AGENT,
+  byTestId,
   CLERK,
   commandCalls,
   DEMO_PASSWORD,
   eventually,
   expectToast,
+  type FaultRequest,
   fill,
   inputOf,
   openOrderScreen,
   phoneSuite,
   serverCalls,
   settle,
+  type SignIn,
   signInAndOpen,
   sim,
   startApp,
@@ -66,17 +69,58 @@ describe('what the keys never type', () => {
     },
   );
 
-  phoneTest('a phone typed as "1+2+9999,5" keeps its digits and adds no bet line', async ({ page }) => {
-    await openOrderScreen(page, CLERK, 'orderFast2');
-    await typeInto(page, 'order-phone', '1+2+9999,5');
-    assert.equal(await valueOf(page, 'order-phone'), '1299995');
-    await fill(page, 'order-text', 'D\n#123\n1234#1');
-    await tap(page, 'order-submit');
-    await visible(page, 'screen-orderResult');
-    const [order] = await commands('4d');
-    assert.match(order.query, /&b=D\+,123\+1234,1\+,1299995&p=1299995&/);
-    assert.match(await valueOf(page, 'answer-text'), /\nT: 1\.00$/);
-  });
+  phoneTest(
+    'a phone typed as "1+2+9999,5" adds no bet line and is not cut to other digits',
+    async ({ page }) => {
+      await openOrderScreen(page, CLERK, 'orderFast2');
+      await typeInto(page, 'order-phone', '1+2+9999,5');
+      assert.equal(await valueOf(page, 'order-phone'), '129999,5');
+      await fill(page, 'order-text', 'D\n#123\n1234#1');
+      await tap(page, 'order-submit');
+      await expectToast(page, { kind: 'error', title: INPUT });
+      await settle();
+      assert.deepEqual(await commands('4d'), [], 'nothing sent');
+      assert.equal(await valueOf(page, 'order-phone'), '129999,5');
+
+      await fill(page, 'order-phone', '');
+      await typeInto(page, 'order-phone', '(012) 345-6789');
+      assert.equal(await valueOf(page, 'order-phone'), '0123456789');
+      await tap(page, 'order-submit');
+      await visible(page, 'screen-orderResult');
+      const [order] = await commands('4d');
+      assert.match(order.query, /&b=D\+,123\+1234,1\+,0123456789&p=0123456789&/);
+      assert.match(await valueOf(page, 'answer-text'), /\nT: 1\.00$/);
+    },
+  );
+
+  // What a paste brings that no keypad types: hidden marks the receipt does not show, digits of
+  // another width. Each is refused with the input notice, the line kept as pasted.
+  const UNTYPED: [string, SignIn, string, string, string][] = [
+    ['a zero-width space', CLERK, 'orderFast2', 'order-text', 'D\n#123\n12\u200b34#1'],
+    ['full-width digits', CLERK, 'orderFast2', 'order-text', 'D\n#123\n\uff11\uff12\uff13\uff14#1'],
+    ['a right-to-left override', CLERK, 'orderFast2', 'order-text', 'D\n#123\n\u202e1234#1'],
+    ['full-width digits in the phone', CLERK, 'orderFast2', 'order-phone', '\uff10\uff11\uff12\uff13'],
+    [
+      'a direction mark on the Brunei screen',
+      { ...CLERK, branch: 'B01' },
+      'orderFastBrunei2',
+      'order-text',
+      '#1\nMPT\n\u200f1234',
+    ],
+  ];
+  for (const [what, who, route, id, text] of UNTYPED) {
+    phoneTest(`${route}: a paste with ${what} is refused, kept, nothing sent`, async ({ page }) => {
+      await openOrderScreen(page, who, route);
+      if (id === 'order-phone') await fill(page, 'order-text', 'D\n#123\n1234#1');
+      await fill(page, id, text);
+      await tap(page, 'order-submit');
+      await expectToast(page, { kind: 'error', title: INPUT });
+      await absent(page, 'loading-overlay');
+      await settle();
+      assert.deepEqual(await commands('4d'), [], 'nothing sent');
+      assert.equal(await valueOf(page, id), text);
+    });
+  }
 
   phoneTest('a "%26" typed into a box of Order Fast is refused, not sent as "&"', async ({ page }) => {
     await openOrderScreen(page, CLERK, 'orderFast');
@@ -149,42 +193,77 @@ describe('what the keys never type', () => {
 });
 
 describe('a password change whose answer is lost', () => {
-  phoneTest(
-    'tells the agent the password may have changed and leads to the sign-in, where the new one signs in',
-    async ({ page }) => {
-      const NEW = 'n3wpass1';
-      try {
-        await startApp(page);
-        await signInAndOpen(page, CLERK, 'settingPage');
-        await tap(page, 'setting-password');
-        await visible(page, 'screen-changePasswordPage');
-        await fill(page, 'password-current', DEMO_PASSWORD);
-        await fill(page, 'password-new', NEW);
-        await fill(page, 'password-confirm', NEW);
-        await tap(page, 'password-submit');
-        await visible(page, 'alert');
-        // The server changes the password, and its answer never arrives.
-        await sim.fault({ kind: 'drop', afterWrite: true, path: '/b/A01/n.php', windowMs: 3000 });
-        await tap(page, 'alert-button-1');
-        await eventually(async () =>
-          assert.equal(await textOf(page, 'alert-title'), 'Password May Have Changed'),
-        );
-        assert.match(await textOf(page, 'alert-message'), /^No answer came to the password change/);
-        await absent(page, 'loading-overlay');
-        const [change] = await commands('h');
-        assert.equal(change.status, 0, 'dropped without an answer');
-        await tap(page, 'alert-button-0');
+  // The server changes the password, and its answer never arrives: the connection drops, or a
+  // gateway answers with its own page.
+  const LOST: [string, FaultRequest][] = [
+    ['its answer never arrives', { kind: 'drop', afterWrite: true, path: '/b/A01/n.php', windowMs: 3000 }],
+    ["a gateway's page answers in its place", { kind: 'page', afterWrite: true, path: '/b/A01/n.php' }],
+  ];
+  for (const [what, fault] of LOST) {
+    phoneTest(
+      `${what}: the password may have changed, no markup shown, and the new one signs in`,
+      async ({ page }) => {
+        const NEW = 'n3wpass1';
+        try {
+          await startApp(page);
+          await signInAndOpen(page, CLERK, 'settingPage');
+          await tap(page, 'setting-password');
+          await visible(page, 'screen-changePasswordPage');
+          await fill(page, 'password-current', DEMO_PASSWORD);
+          await fill(page, 'password-new', NEW);
+          await fill(page, 'password-confirm', NEW);
+          await tap(page, 'password-submit');
+          await visible(page, 'alert');
+          await sim.fault(fault);
+          await tap(page, 'alert-button-1');
+          await eventually(async () =>
+            assert.equal(await textOf(page, 'alert-title'), 'Password May Have Changed'),
+          );
+          assert.match(await textOf(page, 'alert-message'), /^No answer came to the password change/);
+          await absent(page, 'loading-overlay');
+          assert.doesNotMatch(
+            await page.locator('body').innerText(),
+            /<\/?[a-z]|Bad Gateway/i,
+            'no page shown',
+          );
+          const [change] = await commands('h');
+          assert.equal(change.status, fault.kind === 'drop' ? 0 : 200);
+          await tap(page, 'alert-button-0');
 
-        await visible(page, 'screen-login');
-        await sim.reset();
-        await eventually(async () => assert.equal(await valueOf(page, 'login-username'), 'clerk'));
-        await fill(page, 'login-branch', 'A01');
-        await fill(page, 'login-password', NEW);
-        await tap(page, 'login-submit');
-        await visible(page, 'screen-main');
-      } finally {
-        await sim.reset({ passwords: true });
-      }
-    },
-  );
+          await visible(page, 'screen-login');
+          await sim.reset();
+          await eventually(async () => assert.equal(await valueOf(page, 'login-username'), 'clerk'));
+          await fill(page, 'login-branch', 'A01');
+          await fill(page, 'login-password', NEW);
+          await tap(page, 'login-submit');
+          await visible(page, 'screen-main');
+        } finally {
+          await sim.reset({ passwords: true });
+        }
+      },
+    );
+  }
+});
+
+describe('a new password that does not show what it holds', () => {
+  phoneTest('a tab in the new password is refused, nothing sent', async ({ page }) => {
+    await startApp(page);
+    await signInAndOpen(page, CLERK, 'settingPage');
+    await tap(page, 'setting-password');
+    await visible(page, 'screen-changePasswordPage');
+    await fill(page, 'password-current', DEMO_PASSWORD);
+    await fill(page, 'password-new', 'n3w\tpass');
+    await fill(page, 'password-confirm', 'n3w\tpass');
+    assert.equal(await valueOf(page, 'password-new'), 'n3w\tpass');
+    await tap(page, 'password-submit');
+    await expectToast(page, {
+      kind: 'error',
+      title: INPUT,
+      message: 'The new password must not contain tabs, line breaks or invisible characters',
+    });
+    await settle();
+    assert.equal(await byTestId(page, 'alert').count(), 0, 'no confirmation asked');
+    assert.deepEqual(await commands('h'), [], 'nothing sent');
+    await visible(page, 'screen-changePasswordPage');
+  });
 });

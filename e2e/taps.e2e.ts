@@ -24,6 +24,7 @@ import {
   type SignIn,
   startApp,
   tap,
+  tapsInTurn,
   textOf,
   valueOf,
   visible,
@@ -106,6 +107,30 @@ describe('the pick list', () => {
   });
 });
 
+describe('taps elsewhere', () => {
+  // The agent picks a player and types on at once: the closing press was at the row, the keys are
+  // elsewhere, and each of them lands.
+  for (const gapMs of [130, 250]) {
+    phoneTest(
+      `six keys tapped ${gapMs} ms apart right after a pick-list row closed all land`,
+      async ({ page }) => {
+        const before = await keyIn(page, 'orderFast2', AGENT, 'order-text', '');
+        await tap(page, 'order-player');
+        await visible(page, 'picklist');
+        await settle(400); // slid in
+        const keys = ['key-1', 'key-5', 'key-9', 'key-2', 'key-6', 'key-0'];
+        await tapsInTurn(page, ['pick-1', ...keys], [150, ...keys.slice(1).map(() => gapMs)]);
+        await absent(page, 'picklist');
+        await settle(400);
+        assert.equal(await valueOf(page, 'order-text'), before + '159260');
+        assert.match(await textOf(page, 'order-player'), /P02/);
+        await visible(page, 'keypad');
+        await expectNothingSent(page);
+      },
+    );
+  }
+});
+
 describe('the order result', () => {
   // (The simulator refuses the same order twice: each test sends its own.)
   async function takeOrder(page: Page, lines: string): Promise<void> {
@@ -118,18 +143,25 @@ describe('the order result', () => {
     await visible(page, 'screen-orderResult');
   }
 
-  phoneTest(
-    'a triple tap on Rebuy gives the rebuilt order as sent, nothing typed into it',
-    async ({ page }) => {
-      await takeOrder(page, 'D\n#123\n4711#2');
-      await quickTaps(page, 'action-rebuy', 3);
-      await eventually(async () => assert.equal(await byTestId(page, 'screen-orderResult').count(), 0));
-      await visible(page, 'screen-orderFast2');
-      await settle(600);
-      assert.equal(await valueOf(page, 'order-text'), 'D\n#123\n4711#2\n');
-      assert.equal((await orderCalls()).length, 1, 'the one order taken');
-    },
-  );
+  // The second tap lands on the rebuilt screen's order field, which opens the keypad; the third on
+  // the key that then stands under the finger.
+  for (const [gapMs, lines] of [
+    [120, 'D\n#123\n4711#2'],
+    [230, 'D\n#123\n4722#2'],
+  ] as const) {
+    phoneTest(
+      `a triple tap on Rebuy, ${gapMs} ms apart, gives the rebuilt order as sent, nothing typed into it`,
+      async ({ page }) => {
+        await takeOrder(page, lines);
+        await quickTaps(page, 'action-rebuy', 3, gapMs);
+        await eventually(async () => assert.equal(await byTestId(page, 'screen-orderResult').count(), 0));
+        await visible(page, 'screen-orderFast2');
+        await settle(600);
+        assert.equal(await valueOf(page, 'order-text'), lines + '\n');
+        assert.equal((await orderCalls()).length, 1, 'the one order taken');
+      },
+    );
+  }
 
   phoneTest('a triple tap on WhatsApp in the Send list opens nothing more', async ({ page }) => {
     await takeOrder(page, 'D\n#123\n5432#2');

@@ -10,6 +10,7 @@ import { handFontSize } from '../texts/fontSize';
 import { LoadingOverlay } from '../texts/Loading';
 import { LocalizationContext, makeLocalization, setGL } from '../texts/localization';
 import { ToastArea } from '../texts/toast';
+import { TouchWatch } from '../ui/TouchWatch';
 import { AppErrorBoundary } from '../shell/FailureNotice';
 import { handLaterScreensLoader } from '../shell/fetchAhead';
 import { loadLaterScreens } from './loadLaterScreens';
@@ -58,11 +59,13 @@ export default function App() {
 const AppFrame = memo(function AppFrame() {
   return (
     <SafeAreaView style={styles.root}>
-      <StatusBar hidden />
-      <RouteStack initialRouteName="prepare" screens={SCREENS} />
-      <LoadingOverlay />
-      <AlertHost />
-      <ToastArea />
+      <TouchWatch>
+        <StatusBar hidden />
+        <RouteStack initialRouteName="prepare" screens={SCREENS} />
+        <LoadingOverlay />
+        <AlertHost />
+        <ToastArea />
+      </TouchWatch>
     </SafeAreaView>
   );
 });

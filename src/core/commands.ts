@@ -13,7 +13,7 @@ import {
   _typeReprint,
   _typeResult,
 } from './config';
-import { holdsMarkup, removeBodyWrapper, replyText, type Reply } from './answers';
+import { holdsMarkup, removeBodyWrapper, replyText, visibleText, type Reply } from './answers';
 
 /** The signed base data every command carries. */
 export type BaseData = { f: string; u: string; vs: string; v: string; d: string };
@@ -21,7 +21,7 @@ type BaseName = keyof BaseData;
 
 /**
  * How an answer is read:
- * - `text`: any text is the answer, a page's too (it is shown as it came);
+ * - `text`: any text is the answer, a page's too (as its visible text: markup is never shown);
  * - `serverText`: a page in the server's place says nothing of what the server did;
  * - `json`: the answer is JSON, sometimes as text inside a page's body.
  */
@@ -39,7 +39,12 @@ export type CommandRow = {
 export const COMMANDS = {
   help: { code: _typeHelp, params: ['f', 'u', 'v', 't', 'b', 'vs', 'd'], fixed: { b: 'D' }, answer: 'text' },
   // The password change is a help command with its own body.
-  changePassword: { code: _typeHelp, params: ['f', 'u', 'v', 't', 'b', 'vs', 'd'], answer: 'text' },
+  // A page says nothing of whether the new password was taken.
+  changePassword: {
+    code: _typeHelp,
+    params: ['f', 'u', 'v', 't', 'b', 'vs', 'd'],
+    answer: 'serverText',
+  },
   result: { code: _typeResult, params: ['f', 'u', 'v', 't', 'b', 'vs', 'd'], answer: 'text' },
   // `pl` always empty: the server reads the agent's own report then.
   report: {
@@ -135,9 +140,12 @@ export function judgeAnswer(row: CommandRow, reply: Reply): AnswerOutcome {
       return { kind: 'unknown' };
     }
   }
-  const text = replyText(reply);
+  let text = replyText(reply);
   if (text === null) return { kind: 'structured', value: reply.value };
-  if (row.answer === 'serverText' && holdsMarkup(text)) return { kind: 'unknown' };
+  if (holdsMarkup(text)) {
+    if (row.answer === 'serverText') return { kind: 'unknown' };
+    text = visibleText(text);
+  }
   if (row.markers && !hasMarker(text, row.markers)) return { kind: 'refused', text };
   return { kind: 'text', text };
 }

@@ -34,3 +34,25 @@ export function carriedRaw(value: string): boolean {
   }
   return isEncodable(value);
 }
+
+// Control characters (C0, DEL, C1) and the format characters that show nothing: the soft hyphen,
+// zero-width spaces and joiners, direction marks, embeddings, overrides and isolates, the word
+// joiner and invisible operators, the byte order mark, interlinear marks and tag characters.
+const UNSEEN = /[\p{Cc}\p{Cf}]/u;
+
+/** Whether the text holds a character that does not show as itself: a control character (a tab,
+ *  a line break) or an invisible format mark. */
+export function holdsUnseen(text: string): boolean {
+  return UNSEEN.test(text);
+}
+
+/** Whether every character is printable ASCII, as the order keypads type: no full-width or other
+ *  scripts' letters and digits, no emoji, no controls or invisible marks. */
+export function isPrintableAscii(text: string): boolean {
+  return /^[\x20-\x7e]*$/.test(text);
+}
+
+/** Whether the text holds a format character that shows nothing (zero-width, a direction mark). */
+export function holdsInvisibleMark(text: string): boolean {
+  return /\p{Cf}/u.test(text);
+}

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createHash } from 'node:crypto';
 
 import { _secretKey } from '../core/config';
+import { TimeLimitError } from '../core/protocol';
 import * as session from '../core/session';
 import { clearAlertsForTests } from '../texts/alert';
 import { clipboard } from '../platform/clipboard';
@@ -224,13 +225,33 @@ test('an answer too long to draw shows its start under a line that says so', () 
 
 test.each([
   ['a dropped request', () => new NetworkError(), 'Request Error'],
+  ['the time limit', () => new TimeLimitError(30_000), 'Request Error'],
   ['HTTP 500', () => ({ status: 500, ok: false, body: 'oops' }), null],
-  ['HTTP 401', () => ({ status: 401, ok: false, body: 'no' }), 'Request Error'],
-])('%s on delete leaves the screen as it was; a second press works', async (_, failure, toast) => {
-  answer = failure;
+  ['HTTP 502', () => ({ status: 502, ok: false, body: '<h1>502 Bad Gateway</h1>' }), null],
+])(
+  '%s on delete: the server may have cancelled it, "Delete Not Confirmed" says so',
+  async (_, failure, toast) => {
+    answer = failure;
+    show({ rebuyPlayer: 'P02' });
+    await confirmDelete();
+    if (toast) expect(await screen.findByText(toast)).toBeTruthy();
+    expect(alertTitle()).toBe('Delete Not Confirmed');
+    expect(alertMessage()).toBe(
+      'No answer came to the delete. The order may have been cancelled: check Reprint.',
+    );
+    expect(screen.getByTestId('alert-button-1')).toHaveTextContent('Check Reprint');
+    press('alert-button-0');
+    expect(screen.queryByTestId('alert')).toBeNull();
+    expect(screen.getByTestId('answer-text').props.value).toBe(SHOWN);
+    expect(goBack).not.toHaveBeenCalled();
+  },
+);
+
+test('HTTP 401 on delete leaves the screen as it was; a second press works', async () => {
+  answer = () => ({ status: 401, ok: false, body: 'no' });
   show();
   await confirmDelete();
-  if (toast) expect(await screen.findByText(toast)).toBeTruthy();
+  expect(await screen.findByText('Request Error')).toBeTruthy();
   expect(screen.queryByTestId('alert')).toBeNull();
   expect(screen.getByTestId('answer-text').props.value).toBe(SHOWN);
 

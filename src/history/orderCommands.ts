@@ -39,10 +39,15 @@ export function confirmDelete(from: DeleteFrom, order: OrderToDelete, t: Transla
 async function sendDelete(from: DeleteFrom, order: OrderToDelete, t: Translate): Promise<void> {
   const flow = DELETE_FLOWS[from];
   const sent = await runCommand('delete', { b: deleteBody(order.betID), pl: order.player });
-  // A failed request: the HTTP client has told the agent.
-  if (sent.kind === 'failed') return;
+  // No answer (a server failing on the way back, a dropped connection, the time limit): the server
+  // may have cancelled the order. Any other failed request was not carried out, and the HTTP
+  // client has told the agent.
+  if (sent.kind === 'failed') {
+    if (sent.handled) showDeleteUnknown(order.checkPl, t('Delete unanswered'), t);
+    return;
+  }
   const outcome = deleteOutcome(sent.kind === 'text' ? sent.text : null);
-  if (outcome.kind === 'unknown') return showDeleteUnknown(order.checkPl, t);
+  if (outcome.kind === 'unknown') return showDeleteUnknown(order.checkPl, t('Delete answer unreadable'), t);
   if (outcome.kind === 'refused') {
     const text = flow.refusalText === 'server' ? outcome.text : t('Please try again later');
     showAlert(t('Delete Fail'), text, [{ text: 'Ok' }]);
@@ -56,12 +61,13 @@ async function sendDelete(from: DeleteFrom, order: OrderToDelete, t: Translate):
   }
 }
 
-/** A delete answered by something other than the server: whether the order is cancelled is not
- *  known. The check lists the player's latest orders (`pl` as the reprint search sends it). */
-function showDeleteUnknown(pl: string, t: Translate): void {
+/** A delete answered by something other than the server, or not at all: whether the order is
+ *  cancelled is not known. The check lists the player's latest orders (`pl` as the reprint search
+ *  sends it). */
+function showDeleteUnknown(pl: string, message: string, t: Translate): void {
   showAlert(
     t('Delete outcome unknown'),
-    t('Delete answer unreadable'),
+    message,
     [{ text: 'Ok' }, { text: t('Check Reprint'), onPress: () => void checkLastOrders(pl, t) }],
     { cancelable: true },
   );

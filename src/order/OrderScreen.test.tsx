@@ -315,15 +315,16 @@ describe('what a paste or a hardware keyboard brings in', () => {
     expect(shown).toContain(text);
   });
 
-  test('a phone keeps its digits: "1+2+9999,5" adds no bet lines', async () => {
+  test('a phone "1+2+9999,5" adds no bet lines and is not cut to other digits: it is refused', async () => {
     renderOrder('orderFast2');
     await pickPlayer(0);
     fireEvent.changeText(screen.getByTestId('order-phone'), '1+2+9999,5');
-    expect(screen.getByTestId('order-phone').props.value).toBe('1299995');
+    expect(screen.getByTestId('order-phone').props.value).toBe('129999,5');
     keyOrder('orderFast2');
     await takeOrder();
-    expect(sent).toHaveLength(1);
-    expect(sent[0]).toContain('&b=D+,123+1234,1+,1299995&p=1299995&');
+    expect(await screen.findByText('Please Check Your Input Data')).toBeTruthy();
+    expect(sent).toEqual([]);
+    expect(screen.getByTestId('order-phone').props.value).toBe('129999,5');
   });
 
   test('a rebuy phone that the query would not carry is refused, not sent', async () => {

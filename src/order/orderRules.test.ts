@@ -34,14 +34,14 @@ describe('replacePhone', () => {
   test.each([
     ['a number written with marks', '(012) 345-678 9', '0123456789'],
     ['a country code', '+60 12-3(4)5', '6012345'],
-    ['letters and other marks go', 'a.b/c 1', '1'],
     ['nothing to remove', '0123456789', '0123456789'],
     ['empty', '', ''],
-    ['"#" would start the URL fragment', '#012#345#', '012345'],
-    ['"&" would split the parameter', '012&s=0&p=9', '01209'],
-    ['"+" and "," would add bet lines', '1+2+9999,5', '1299995'],
-    ['"%" would start an escape', '012%26', '01226'],
-    ['half an emoji', '012\ud83d', '012'],
+    // Anything else stays for Take Order to refuse: never cut to other digits.
+    ['letters and other marks stay', 'a.b/c 1', 'a.b/c1'],
+    ['"#" and "&" stay', '#012&s=0', '#012&s=0'],
+    ['"," stays, "+" goes', '1+2+9999,5', '129999,5'],
+    ['full-width digits stay', '０１２３', '０１２３'],
+    ['a zero-width space stays', '012\u200b345', '012\u200b345'],
   ])('%s', (_, input, expected) => expect(replacePhone(input)).toBe(expected));
 
   test.each([
@@ -100,7 +100,15 @@ describe('validateOrder', () => {
     ['orderFast2', 'D\n#123\n1234#1\t', 'Please Check Your input'],
     ['orderFast2', 'D\n#123\n1234#1\ud83d', 'Please Check Your input'],
     ['orderFast2', 'D\n#123\n*1234#1\n\n', null],
-    ['orderFast2', 'D\n#123\nB1234#1\u{1F600}=?', null],
+    ['orderFast2', 'D\n#123\nB1234#1=?', null],
+    ['orderFast2', 'D\n#123\nB1234#1\u{1F600}', 'Please Check Your input'],
+    ['orderFast2', 'D\n#123\n12\u200b34#1', 'Please Check Your input'],
+    ['orderFast2', 'D\n#123\n\uff11\uff12\uff13\uff14#1', 'Please Check Your input'],
+    ['orderFast2', 'D\n#123\n\u202e1234#1', 'Please Check Your input'],
+    ['orderFast2', 'D\n#123\n1234#1\u00a0', 'Please Check Your input'],
+    ['orderFast2', 'D\n#123\n一二三四#1', 'Please Check Your input'],
+    ['orderFast', boxes('D', '#123', '１２３４#1'), 'Please Check Your input'],
+    ['orderFastSPR1', boxes('D', '#123', '12\u200d34#1'), 'Please Check Your input'],
     ['orderFast', boxes('D', '#123', '1234#1&pl=P03'), 'Please Check Your input'],
     ['orderFast', boxes('D', '#123', ...Array(27).fill(''), '1+2'), 'Please Check Your input'],
     ['orderFast', boxes('D', '#123', '1234\n5'), 'Please Check Your input'],
@@ -108,6 +116,10 @@ describe('validateOrder', () => {
     ['orderFastSPR1', boxes('D', '#123\ud83d', '\ude00'), 'Please Check Your input'],
     ['orderFastSPR1', boxes('D', '#123', '*12#1'), null],
     ['orderFastBrunei2', '#1\nMPT\n12 3+4.5&%,\t', null],
+    ['orderFastBrunei2', '#1\nMPT\n一二三四 ４ 😀', null],
+    ['orderFastBrunei2', '#1\nMPT\n12\u200b34', 'Please Check Your input'],
+    ['orderFastBrunei2', '#1\nMPT\n\u200e1234', 'Please Check Your input'],
+    ['orderFastBruneiSPR2', '#1\nMPT\n1234\u2066', 'Please Check Your input'],
     ['orderFastBrunei2', '#1\nMPT\n1234\udc00', 'Please Check Your input'],
     ['orderFastBruneiSPR2', '#1\nMPT\n\ud83d', 'Please Check Your input'],
   ] as const)('%s %j, a paste -> %s', (route, lines, expected) => {
@@ -132,6 +144,12 @@ describe('validateOrder', () => {
     ['with "#"', '12#5', 'Please Check Your input'],
     ['with "&"', '12&pl=P03', 'Please Check Your input'],
     ['half an emoji', '12\ud83d', 'Please Check Your input'],
+    ['the marks a rebuy phone may keep', '(012)345-6789', null],
+    ['letters', '012abc', 'Please Check Your input'],
+    ['full-width digits', '０１２３４５', 'Please Check Your input'],
+    ['Arabic-Indic digits', '٠١٢٣', 'Please Check Your input'],
+    ['a zero-width space', '012\u200b345', 'Please Check Your input'],
+    ['a direction mark', '\u200f012345', 'Please Check Your input'],
   ] as const)('the phone on every screen: %s -> %s', (_, phone, expected) => {
     for (const route of ROUTES) {
       const good = V[route].entry === 'text' ? V[route].prefix + '\n#1\n1' : boxes('D', '#1');

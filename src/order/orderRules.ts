@@ -1,7 +1,7 @@
 // The rules every order screen shares: lines, phone, player, validation, the order body and the
 // rebuy intake. Each "apply a variant" rule reads the screen's row of ORDER_VARIANTS.
 import { _typeOrder, version } from '../core/config';
-import { carriedRaw, isEncodable } from '../core/queryText';
+import { carriedRaw, holdsInvisibleMark, isEncodable, isPrintableAscii } from '../core/queryText';
 import type { TranslationKey } from '../texts/translations';
 import type { Cursor } from './keyEditing';
 import type { KeypadType, OrderVariant } from './variants';
@@ -53,12 +53,13 @@ export function cursorOnKeypadOpen(variant: OrderVariant, boxText: string, curso
 // ---------------------------------------------------------------------------------------------
 // Phone and player
 
-/** The phone keeps its digits alone. It is sent unescaped, in the body after "+," and as `p`: a
- *  "+" there is the notation's next line and "," its "#" (a phone "1+2+9999,5" adds bet lines),
- *  "#" cuts the query off as the URL's fragment and "&" splits the parameter; the marks a number is
- *  written with (spaces, "-", "(", ")") and letters are no part of what the server reads. */
+/** The phone loses the marks a number is written with (spaces, "-", "+", "(", ")"), every one of
+ *  them; anything else stays as typed, for Take Order to refuse (phoneCarried), so that a phone is
+ *  never cut to other digits than the agent typed. It is sent unescaped, in the body after "+,"
+ *  and as `p`: a "+" there is the notation's next line and "," its "#" (a phone "1+2+9999,5" adds
+ *  bet lines), "#" cuts the query off as the URL's fragment and "&" splits the parameter. */
 export function replacePhone(text: string): string {
-  return text.replace(/[^0-9]/g, '');
+  return text.replace(/[ \-+()]/g, '');
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -96,30 +97,36 @@ function linesPass(variant: OrderVariant, lines: OrderLines): boolean {
 // bodies go into the query as they stand: a character there that the query does not carry as typed
 // (carriedRaw) or that the notation reads as its own ("," is its "#") would place an order other than
 // the one on the screen ("&pl=P03" books another player, "+" adds bet lines, "%26" arrives as "&").
-// The keys' own marks stay: each body writes them in the notation (a line break becomes "+"). The
-// percent-encoded body carries every character that has a UTF-8 form.
+// Nor may they hold anything the keypads do not type, printable ASCII alone: a zero-width space
+// gives a receipt that reads "1234,1" for a number that holds it, and full-width digits, other
+// scripts and emoji are no bet. The keys' own marks stay: each body writes them in the notation (a
+// line break becomes "+"). The percent-encoded body carries every character that has a UTF-8 form,
+// but not the marks that show nothing (zero-width, direction marks), which the agent cannot see
+// in the line.
 const KEYED_MARKS: Record<KeypadType, readonly string[]> = { n1: [], n2: ['\n'], b2: [' ', '+', '\n'] };
 
 /** Whether every line reaches the server as the agent sees it. */
 export function linesCarried(variant: OrderVariant, lines: OrderLines): boolean {
   const list = typeof lines === 'string' ? [lines] : lines;
   if (!list.every(isEncodable)) return false;
-  if (variant.body === 'percentEncoded') return true;
+  if (variant.body === 'percentEncoded') return !list.some(holdsInvisibleMark);
   const keyed = KEYED_MARKS[variant.keypad];
   return list.every((line) => {
     for (const c of line) {
       // Every body writes "#" as ",".
       if (c === '#' || keyed.includes(c)) continue;
-      if (c === ',' || !carriedRaw(c)) return false;
+      if (c === ',' || !isPrintableAscii(c) || !carriedRaw(c)) return false;
     }
     return true;
   });
 }
 
-/** The phone goes unescaped on every screen, after the body's "+," and as `p`. The clean-up keeps
- *  digits only, but a rebuy puts its phone line in as it came. */
+/** The phone goes unescaped on every screen, after the body's "+," and as `p`. It holds digits
+ *  and no more than the marks a number is written with that the query carries ("-", "(", ")"):
+ *  the clean-up leaves other characters for this check, and a rebuy puts its phone line in as it
+ *  came. */
 export function phoneCarried(phone: string): boolean {
-  return carriedRaw(phone) && !phone.includes(',');
+  return /^[0-9()-]*$/.test(phone);
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -16,16 +16,22 @@ import { useLocalization, type Translate } from '../texts/localization';
 import { showToast } from '../texts/toast';
 import type { TranslationKey } from '../texts/translations';
 import { answerText, WideButton } from './parts';
-import { checkPasswordChange, passwordChangeBody, type PasswordFields } from './passwordRules';
+import {
+  checkPasswordChange,
+  passwordChangeBody,
+  passwordChangeUnanswered,
+  type PasswordFields,
+} from './passwordRules';
 
 async function changePassword(fields: PasswordFields, t: Translate): Promise<void> {
   const b = passwordChangeBody(fields.newPassword, fields.confirmPassword);
   const outcome = await runCommand('changePassword', { b });
-  // Without an answer (a dropped connection, the time limit, a server failing on the way back)
-  // the server may have taken the new password: the session's hash would then be refused by
-  // every command. The agent signs in again, where either password can be tried. Otherwise a
-  // failed request has been reported by the HTTP client; the fields stay as typed.
-  if (outcome.kind === 'failed' && outcome.handled) {
+  // Without an answer (a dropped connection, the time limit, a server failing on the way back, a
+  // page or a record in the server's place) the server may have taken the new password: the
+  // session's hash would then be refused by every command. The agent signs in again, where either
+  // password can be tried. Otherwise a failed request has been reported by the HTTP client; the
+  // fields stay as typed.
+  if (passwordChangeUnanswered(outcome)) {
     const buttons = [{ text: 'Ok', onPress: signOut }];
     showAlert(t('Password may have changed'), t('Password change unanswered'), buttons, {
       cancelable: true,

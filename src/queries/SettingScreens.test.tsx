@@ -141,7 +141,6 @@ describe('password change', () => {
   test.each([
     ['a refusal', () => ok('Error: Successful? no'), 'Error: Successful? no'],
     ['HTTP 401, a refusal of the request', () => ({ status: 401, ok: false, body: 'no' }), null],
-    ['a JSON answer', () => ok('{"ok":true}'), null],
   ])('%s keeps the session and the fields', async (_, answer, alertMessage) => {
     server.answer = answer;
     renderScreen(<ChangePasswordScreen />);
@@ -169,6 +168,12 @@ describe('a password change without an answer', () => {
     ['a dropped connection', () => new NetworkError('offline'), 'alert-button-0'],
     ['the time limit', () => new TimeLimitError(30_000), 'alert-backdrop'],
     ['HTTP 502 on the way back', () => ({ status: 502, ok: false, body: 'Bad Gateway' }), 'alert-button-0'],
+    [
+      "a gateway's page in the server's place",
+      () => ok('<html><body><center><h1>502 Bad Gateway</h1></center></body></html>'),
+      'alert-button-0',
+    ],
+    ['a JSON record, which is no answer of the server', () => ok('{"ok":true}'), 'alert-button-0'],
   ])('%s: the password may have changed, and the agent is led to the sign-in', async (_, answer, close) => {
     server.answer = answer;
     renderScreen(<ChangePasswordScreen />);

@@ -42,6 +42,28 @@ describe('password change checks, first failure wins', () => {
   );
 });
 
+test.each([
+  ['a tab', 'abc\tdefg'],
+  ['a line break', 'abcdefg\n'],
+  ['a delete character', 'abc\u007fdefg'],
+  ['a C1 control', 'abc\u0085defg'],
+  ['a zero-width space', 'abc\u200bdefg'],
+  ['a zero-width joiner', 'abc\u200ddefg'],
+  ['a left-to-right mark', 'abc\u200edefg'],
+  ['a right-to-left override', 'abc\u202edefg'],
+  ['a byte order mark', '\ufeffabcdefg'],
+  ['a soft hyphen', 'abc\u00addefg'],
+])('a new password holding %s is refused, matched or not', (_, pw) =>
+  expect(checkPasswordChange(fields(SIGNED_IN_WITH, pw, pw), SIGNED_IN_WITH)).toEqual({
+    title: 'Please Check Your input',
+    message: 'Password unseen characters',
+  }),
+);
+
+test.each(['pässwörd', '密码密码密码', 'abc😀def'])('a visible character of any script passes: %s', (pw) =>
+  expect(checkPasswordChange(fields(SIGNED_IN_WITH, pw, pw), SIGNED_IN_WITH)).toBeNull(),
+);
+
 test('the body carries both passwords behind "D222+", nothing before or after', () => {
   expect(passwordChangeBody('n3w pass', 'n3w pass')).toBe('D222+n3w pass+n3w pass');
 });

@@ -1,5 +1,6 @@
 // The checks of a password change, run on the device before anything is sent.
-import { isEncodable } from '../core/queryText';
+import type { CommandOutcome } from '../core/commands';
+import { isEncodable, holdsUnseen } from '../core/queryText';
 import type { TranslationKey } from '../texts/translations';
 
 export type PasswordFields = { currentPassword: string; newPassword: string; confirmPassword: string };
@@ -25,7 +26,20 @@ export function checkPasswordChange(fields: PasswordFields, basePassword: string
   if (newPassword.length < 6) return { title: 'New Password length' };
   if (REFUSED_PASSWORD_CHARACTERS.some((c) => newPassword.includes(c)))
     return { title: 'Please Check Your input', message: 'Password characters' };
+  // A tab, a line break or an invisible mark (a zero-width space, a direction mark) is set as
+  // part of the password, and the agent would not know what to type at the next sign-in.
+  if (holdsUnseen(newPassword))
+    return { title: 'Please Check Your input', message: 'Password unseen characters' };
   return null;
+}
+
+/** Whether a password change went out and no answer says what became of it: no answer at all
+ *  (a dropped connection, the time limit, a server failing on the way back) or something that is
+ *  neither the success text nor a plain refusal (a page, a record). The server may have taken the
+ *  new password. */
+export function passwordChangeUnanswered(outcome: CommandOutcome): boolean {
+  if (outcome.kind === 'failed') return outcome.handled;
+  return outcome.kind === 'unknown' || outcome.kind === 'structured';
 }
 
 /** The password change body: the two passwords behind "D222+", as typed. */

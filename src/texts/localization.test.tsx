@@ -68,6 +68,11 @@ const fixedRows: [string, string, string][] = [
   ['New Password length', 'New Password length must not less than 6 digits', '新密码长度不得少于6位'],
   ['Printing', 'Printing...', '印刷中...'],
   ['Password characters', 'The new password must not contain +, #, & or %', '新密码不能包含 +、#、& 或 %'],
+  [
+    'Password unseen characters',
+    'The new password must not contain tabs, line breaks or invisible characters',
+    '新密码不能包含制表符、换行符或不可见的字符',
+  ],
   ['Password may have changed', 'Password May Have Changed', '密码可能已更改'],
   [
     'Password change unanswered',
@@ -120,6 +125,11 @@ const fixedRows: [string, string, string][] = [
     'Delete answer unreadable',
     "The server's answer could not be read. The order may have been cancelled: check Reprint.",
     '无法读取服务器的回应，订单可能已经取消：请先查单。',
+  ],
+  [
+    'Delete unanswered',
+    'No answer came to the delete. The order may have been cancelled: check Reprint.',
+    '删除没有收到回应，订单可能已经取消：请先查单。',
   ],
   [
     'Answer cut',

@@ -131,6 +131,7 @@ const enUs = {
   'App not started': 'The app did not start. Check the connection and reload.',
   // Password change: characters the server cannot take in a password.
   'Password characters': 'The new password must not contain +, #, & or %',
+  'Password unseen characters': 'The new password must not contain tabs, line breaks or invisible characters',
   // Password change without an answer: the server may have taken the new password.
   'Password may have changed': 'Password May Have Changed',
   'Password change unanswered':
@@ -148,6 +149,7 @@ const enUs = {
   'Delete outcome unknown': 'Delete Not Confirmed',
   'Delete answer unreadable':
     "The server's answer could not be read. The order may have been cancelled: check Reprint.",
+  'Delete unanswered': 'No answer came to the delete. The order may have been cancelled: check Reprint.',
   'Answer cut': 'The answer is too long to show whole: the rest is left out here.',
   // A server refused by the platform's plain-HTTP rule (texts/requestToasts.ts).
   'Plain HTTP refused':
@@ -280,6 +282,7 @@ const zhCn: Record<Exclude<TranslationKey, UntranslatedKey>, string> = {
   'Bluetooth failed': '蓝牙操作未能完成，请重试',
   'App not started': '应用未能启动。请检查网络后重新加载。',
   'Password characters': '新密码不能包含 +、#、& 或 %',
+  'Password unseen characters': '新密码不能包含制表符、换行符或不可见的字符',
   'Password may have changed': '密码可能已更改',
   'Password change unanswered':
     '修改密码没有收到回应，可能已经修改成功。请重新登录：使用新密码；如果没有修改成功，请使用旧密码。',
@@ -294,6 +297,7 @@ const zhCn: Record<Exclude<TranslationKey, UntranslatedKey>, string> = {
   'Newest orders first': '最新的订单在前：服务器若已收到那张订单，它就在最上面。',
   'Delete outcome unknown': '删除未确认',
   'Delete answer unreadable': '无法读取服务器的回应，订单可能已经取消：请先查单。',
+  'Delete unanswered': '删除没有收到回应，订单可能已经取消：请先查单。',
   'Answer cut': '回应太长，无法全部显示：其余部分在此省略。',
   'Plain HTTP refused':
     '本应用不能以不加密的 HTTP 连接 {{host}}：服务器需要使用 HTTPS，或使用允许 HTTP 的应用版本。',

@@ -1,10 +1,10 @@
-// A Pressable that keeps to the press guard (pressGuard.ts): it notes when a touch comes down on
-// it, drops a press of a double or triple tap whose first tap closed something, and, with
+// A Pressable that keeps to the press guard (pressGuard.ts): it notes when and where a touch comes
+// down on it, drops a press of a double or triple tap whose first tap closed something, and, with
 // `closes`, starts such a run itself.
 import { useRef } from 'react';
 import { Pressable, type GestureResponderEvent, type PressableProps } from 'react-native';
 
-import { pressActs, pressClosed } from './pressGuard';
+import { placeOf, pressActs, pressClosed, type Place } from './pressGuard';
 
 export type GuardedPressableProps = PressableProps & {
   /** Pressing it closes or replaces what is under the finger. */
@@ -28,22 +28,22 @@ export function GuardedPressable({
   onLongPress,
   ...rest
 }: GuardedPressableProps) {
-  const began = useRef<number | undefined>(undefined);
+  const began = useRef<{ at: number; place: Place | undefined } | undefined>(undefined);
   // Whether this press may act; it takes the touch's start with it.
   const acts = (event: GestureResponderEvent) => {
-    const touched = began.current;
+    const touch = began.current ?? { at: undefined, place: placeOf(event?.nativeEvent) };
     began.current = undefined;
     const at = Date.now();
-    if (!pressActs({ began: touched, strayClick: touched === undefined && isClick(event), at, since }))
-      return false;
-    if (closes) pressClosed(at);
+    const strayClick = touch.at === undefined && isClick(event);
+    if (!pressActs({ began: touch.at, place: touch.place, strayClick, at, since })) return false;
+    if (closes) pressClosed(at, touch.place);
     return true;
   };
   return (
     <Pressable
       {...rest}
       onPressIn={(event) => {
-        began.current = Date.now();
+        began.current = { at: Date.now(), place: placeOf(event?.nativeEvent) };
         onPressIn?.(event);
       }}
       onPress={onPress ? (event) => acts(event) && onPress(event) : undefined}
