@@ -229,7 +229,8 @@ export function createBlePrinter(options: BlePrinterOptions) {
   function settledState(c: BleCentral): Promise<string> {
     return new Promise((resolve) => {
       let done = false;
-      const subscription = c.onStateChange((state) => {
+      let subscription: Subscription | undefined = undefined;
+      subscription = c.onStateChange((state) => {
         if (done || state === 'Unknown' || state === 'Resetting') return;
         done = true;
         resolve(state);
@@ -270,9 +271,10 @@ export function createBlePrinter(options: BlePrinterOptions) {
   async function knownPrinters(c: BleCentral): Promise<Remembered[]> {
     const list = await remembered();
     if (list.length === 0) return [];
-    const known = new Map((await c.devices(list.map((p) => p.address))).map((p) => [p.id, p]));
+    const key = (id: string) => id.toUpperCase();
+    const known = new Map((await c.devices(list.map((p) => p.address))).map((p) => [key(p.id), p]));
     return list.flatMap((p) => {
-      const device = known.get(p.address);
+      const device = known.get(key(p.address));
       return device ? [recordOf(p.address, nameOf(device) ?? p.name)] : [];
     });
   }
