@@ -60,6 +60,12 @@ const config: ExpoConfig = {
     './plugins/withAndroidRelease',
     // The receipt printer's Bluetooth permissions (its native module is in modules/).
     './plugins/withBluetoothPrinter',
+    // The iOS printer, over Bluetooth LE: the text iOS shows when the printer screen first uses
+    // Bluetooth (written into Info.plist by the BLE library's own plugin).
+    [
+      './plugins/withIosBluetoothPrinter',
+      { bluetoothAlwaysPermission: 'Quillora uses Bluetooth to find your receipt printer and print on it.' },
+    ],
     [
       'expo-font',
       {

@@ -1,7 +1,9 @@
-// Android prebuild output for the checks in scripts/prebuild/*.test.mjs: the project's config,
-// its own native modules and config plugins are copied into a temporary folder (node_modules
-// linked, not copied) and `expo prebuild --platform android --no-install` runs there, so the
-// working tree never gets an android/ folder. One prebuild per process, shared by every check.
+// Prebuild output for the checks in scripts/prebuild/*.test.mjs: the project's config, its own
+// native modules and config plugins are copied into a temporary folder (node_modules linked, not
+// copied) and `expo prebuild --platform <android|ios> --no-install` runs there, so the working
+// tree never gets an android/ or ios/ folder. The iOS one runs on Linux too: --no-install skips
+// the pod install, so neither Xcode nor CocoaPods is needed. One prebuild per platform and
+// process, shared by every check.
 import { execFile } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import os from 'node:os';
@@ -26,18 +28,28 @@ const COPIED = [
   'assets',
   'modules',
   'plugins',
+  'react-native.config.js',
 ];
 
-let pending;
+const pending = new Map();
 
 /** Resolves to `{ dir, android, read(rel), prebuild(), cleanup() }` for a fresh prebuild. */
 export function prebuildAndroid() {
-  pending ??= makePrebuild();
-  return pending;
+  return prebuildFor('android');
 }
 
-async function makePrebuild() {
-  const dir = mkdtempSync(path.join(os.tmpdir(), 'quillora-prebuild-'));
+/** Resolves to `{ dir, ios, read(rel), prebuild(), cleanup() }` for a fresh prebuild. */
+export function prebuildIos() {
+  return prebuildFor('ios');
+}
+
+function prebuildFor(platform) {
+  if (!pending.has(platform)) pending.set(platform, makePrebuild(platform));
+  return pending.get(platform);
+}
+
+async function makePrebuild(platform) {
+  const dir = mkdtempSync(path.join(os.tmpdir(), `quillora-prebuild-${platform}-`));
   for (const name of COPIED) {
     const from = path.join(ROOT, name);
     if (existsSync(from)) cpSync(from, path.join(dir, name), { recursive: true });
@@ -45,18 +57,39 @@ async function makePrebuild() {
   symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
   const expo = path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
   const prebuild = () =>
-    run(process.execPath, [expo, 'prebuild', '--platform', 'android', '--no-install'], {
+    run(process.execPath, [expo, 'prebuild', '--platform', platform, '--no-install'], {
       cwd: dir,
       env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
       maxBuffer: 16 * 1024 * 1024,
     });
   await prebuild();
-  const android = path.join(dir, 'android');
+  const native = path.join(dir, platform);
   return {
     dir,
-    android,
-    read: (rel) => readFileSync(path.join(android, rel), 'utf8'),
+    [platform]: native,
+    read: (rel) => readFileSync(path.join(native, rel), 'utf8'),
     prebuild,
     cleanup: () => rmSync(dir, { recursive: true, force: true }),
   };
+}
+
+/** What Expo's autolinking hands the native build of a platform for the React Native packages
+ *  (the Podfile and Gradle ask it the same at build time): package name to its entry. */
+export async function linkedPackages(dir, platform) {
+  const cli = path.join(
+    dir,
+    'node_modules',
+    'expo-modules-autolinking',
+    'bin',
+    'expo-modules-autolinking.js',
+  );
+  const { stdout } = await run(
+    process.execPath,
+    [cli, 'react-native-config', '--platform', platform, '--json'],
+    {
+      cwd: dir,
+      maxBuffer: 16 * 1024 * 1024,
+    },
+  );
+  return JSON.parse(stdout).dependencies;
 }

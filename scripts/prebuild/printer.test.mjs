@@ -1,5 +1,6 @@
 // The receipt printer in the Android project: the manifest asks for the Bluetooth permissions with
-// their SDK limits, and Expo's autolinking finds our native module in modules/.
+// their SDK limits (and nothing of the iOS printer's BLE library), and Expo's autolinking finds
+// our native module in modules/.
 import assert from 'node:assert/strict';
 import { execFile } from 'node:child_process';
 import { readFileSync } from 'node:fs';
@@ -86,4 +87,12 @@ test('the linked module hears the system Bluetooth broadcasts', async () => {
     'registerReceiver(receiver, filter)',
   ]);
   assert.doesNotMatch(source, /RECEIVER_NOT_EXPORTED/);
+});
+
+test("the iOS printer's BLE library adds nothing to the Android manifest", async () => {
+  const manifest = (await prebuildAndroid()).read('app/src/main/AndroidManifest.xml');
+  // Its own plugin would ask for the location on every version (uses-permission-sdk-23) and for
+  // the coarse one too; only its iOS half is applied.
+  assert.doesNotMatch(manifest, /uses-permission-sdk-23|ACCESS_COARSE_LOCATION|bluetooth_le/);
+  assert.equal(manifest.match(/android\.permission\.ACCESS_FINE_LOCATION/g)?.length, 1);
 });

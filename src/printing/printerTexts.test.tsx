@@ -55,16 +55,25 @@ test.each([
   ['a code that names an inherited member', Object.assign(new Error('odd'), { code: 'toString' }), zh, 'odd'],
 ])('%s', (_, error, t, shown) => expect(printerFailureText(error, t)).toBe(shown));
 
-test("every failure code of the native module has the agent's text", () => {
-  const kotlin = readFileSync(
-    join(
-      __dirname,
-      '../../modules/quillora-printer/android/src/main/java/com/quillora/printer/QuilloraPrinterModule.kt',
-    ),
-    'utf8',
-  );
-  const codes = [...kotlin.matchAll(/"(ERR_[A-Z_]+)"/g)].map((m) => m[1]);
-  expect(codes).toEqual(expect.arrayContaining(['ERR_BLUETOOTH', 'ERR_BLUETOOTH_LOCATION_OFF']));
+// The codes as each driver's source writes them: the Kotlin module's texts; the BLE driver's
+// printerError calls and its table of Bluetooth states.
+test.each([
+  [
+    'the Android native module',
+    ['../../modules/quillora-printer/android/src/main/java/com/quillora/printer/QuilloraPrinterModule.kt'],
+    /"(ERR_[A-Z_]+)"/g,
+    ['ERR_BLUETOOTH', 'ERR_BLUETOOTH_LOCATION_OFF'],
+  ],
+  [
+    'the iOS driver',
+    ['../platform/printer/ble.ts', '../platform/printer/ios.ts'],
+    /(?:printerError\(\s*|\[)'(ERR_[A-Z_]+)'/g,
+    [],
+  ],
+])("every failure code of %s has the agent's text", (_, files, pattern, named) => {
+  const source = files.map((file) => readFileSync(join(__dirname, file), 'utf8')).join('\n');
+  const codes = [...source.matchAll(pattern)].map((m) => m[1]);
+  expect(codes).toEqual(expect.arrayContaining(named));
   expect(codes.length).toBeGreaterThan(0);
   for (const code of codes) {
     expect(printerFailureText({ code, message: 'native words' }, en)).not.toBe('native words');

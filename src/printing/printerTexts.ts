@@ -21,6 +21,7 @@ const FAILURE_TEXTS: Readonly<Record<PrinterErrorCode, TranslationKey>> = {
   ERR_PRINTER_NOT_CONNECTED: 'No printer connected',
   ERR_PRINTER_WRITE: 'Printer write failed',
   ERR_PRINTER_WRITE_TIMEOUT: 'Printer write stalled',
+  ERR_PRINTER_NO_CHARACTERISTIC: 'Printer takes no data',
   ERR_PRINTER_NOT_BUILT: 'Printer not built',
   ERR_BLUETOOTH: 'Bluetooth failed',
 };

@@ -95,6 +95,11 @@ const fixedRows: [string, string, string][] = [
     '打印机停止接收数据，请检查纸张和机盖后重新连接',
   ],
   [
+    'Printer takes no data',
+    'This device takes no print data; choose the receipt printer',
+    '此设备不接收打印数据，请选择收据打印机',
+  ],
+  [
     'Printer not built',
     'This version of the app cannot print on this device',
     '此版本的应用无法在本设备上打印',

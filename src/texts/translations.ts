@@ -122,6 +122,7 @@ const enUs = {
   'Printer write failed': 'The printer did not take the data',
   'Printer write stalled':
     'The printer stopped taking the data; check its paper and cover, then connect again',
+  'Printer takes no data': 'This device takes no print data; choose the receipt printer',
   'Bluetooth permission missing': 'Bluetooth permission missing',
   'Printer not built': 'This version of the app cannot print on this device',
   'Location off for scan':
@@ -276,6 +277,7 @@ const zhCn: Record<Exclude<TranslationKey, UntranslatedKey>, string> = {
   'Printer connect failed': '无法连接打印机',
   'Printer write failed': '打印机未接收数据',
   'Printer write stalled': '打印机停止接收数据，请检查纸张和机盖后重新连接',
+  'Printer takes no data': '此设备不接收打印数据，请选择收据打印机',
   'Bluetooth permission missing': '缺少蓝牙权限',
   'Printer not built': '此版本的应用无法在本设备上打印',
   'Location off for scan': '请打开位置信息以搜索打印机：此安卓版本需要开启位置信息才能搜索蓝牙设备',

@@ -1,5 +1,6 @@
 // The failure codes of the printer drivers: the native module rejects with these (see
-// QuilloraPrinterModule.kt), and the drivers written here throw the same ones, so the printer
+// QuilloraPrinterModule.kt), and the drivers written here throw the same ones (the BLE driver,
+// ble.ts, one more: a device with nothing to write to), so the printer
 // screen can tell the agent what went wrong in the agent's language. The message stays English
 // for the logs.
 export type PrinterErrorCode =
@@ -17,6 +18,7 @@ export type PrinterErrorCode =
   | 'ERR_PRINTER_NOT_CONNECTED'
   | 'ERR_PRINTER_WRITE'
   | 'ERR_PRINTER_WRITE_TIMEOUT'
+  | 'ERR_PRINTER_NO_CHARACTERISTIC'
   | 'ERR_PRINTER_NOT_BUILT'
   // Any other failure of the native module.
   | 'ERR_BLUETOOTH';

@@ -1,31 +1,30 @@
-// iOS lets apps talk to Bluetooth Classic printers only through the accessory framework, with
-// printers certified for it (MFi), which this app does not build for. The printer screen still
-// works: no devices, Bluetooth shown off, and every printer call fails with a clear reason.
+// The iPhone's printer: Bluetooth LE receipt printers through react-native-ble-plx (ble.ts does
+// the printer's work). The library and its manager are loaded on the first printer call, when the
+// printer screen first asks whether Bluetooth is on: making the manager is what has iOS ask the
+// user for Bluetooth, so nothing is asked at start, and the start-up never runs the library.
+import { store } from '../store';
+import { createBlePrinter, type BleCentral } from './ble';
 import { printerError } from './errors';
-import type { PrinterDriver } from './types';
 
-const NOT_BUILT = 'Printing on iOS needs an MFi certified printer, which this app does not support yet';
+let made: BleCentral | undefined;
 
-const refuse = async (): Promise<never> => {
-  throw printerError('ERR_PRINTER_NOT_BUILT', NOT_BUILT);
-};
+async function makeCentral(): Promise<BleCentral> {
+  if (made) return made;
+  // Only the iOS bundle carries the library: Metro folds the platform test away on Android, where
+  // printing goes over the Serial Port module and the library is not linked.
+  const library = await (process.env.EXPO_OS === 'ios'
+    ? import('react-native-ble-plx')
+    : Promise.reject(new Error(`no Bluetooth LE printing on ${process.env.EXPO_OS}`)));
+  try {
+    made = new library.BleManager() satisfies BleCentral;
+  } catch (e) {
+    // A development build made before the library was added has no native half.
+    throw printerError(
+      'ERR_PRINTER_NOT_BUILT',
+      `The Bluetooth LE library is not part of this build: ${String(e)}`,
+    );
+  }
+  return made;
+}
 
-export const iosPrinter = {
-  hasSwitch: false,
-  events: ['devicesPaired', 'deviceFound', 'connectionLost'],
-  scanFailure: 'openBluetooth',
-  isEnabled: async () => false,
-  enable: refuse,
-  disable: refuse,
-  scan: refuse,
-  connect: refuse,
-  disconnect: async () => {},
-  connectedDevice: async () => null,
-  pairedDevices: async () => [],
-  setRotation: refuse,
-  printText: refuse,
-  addListener: () => () => {},
-  // iOS has no system notice of this kind; the one event that asks for it is Android's.
-  showNotice: () => {},
-  Preview: null,
-} satisfies PrinterDriver;
+export const iosPrinter = createBlePrinter({ central: makeCentral, store });
