@@ -585,8 +585,10 @@ describe('an order without an answer', () => {
     keyOrder('orderFast2');
     await takeOrder();
     expect(screen.getByTestId('order-outcome-unknown')).toBeTruthy();
-    // Sent again, still no answer: one check lists both.
+    // Sent again on purpose, still no answer: one check lists both.
     await takeOrder();
+    await act(async () => fireEvent.press(screen.getByTestId('alert-button-1')));
+    expect(sent).toHaveLength(2);
 
     // The agent picks another player meanwhile; the check is for the order that went out.
     await pickPlayer(0);
@@ -618,9 +620,11 @@ describe('an order without an answer', () => {
     await pickPlayer(0);
     keyOrder('orderFast2');
     await takeOrder();
-    // The order was stored behind the 500: the same order again is refused as a repeat.
+    // The order was stored behind the 500: the same order sent again anyway is refused as a
+    // repeat.
     answer = () => ok('Order Repeat! Same as previous order');
     await takeOrder();
+    await act(async () => fireEvent.press(screen.getByTestId('alert-button-1')));
     expect(screen.getByTestId('alert-title').props.children).toBe('Order Failed');
     expect(screen.getByTestId('order-outcome-unknown')).toBeTruthy();
 
@@ -654,6 +658,62 @@ describe('an order without an answer', () => {
     const notice = within(screen.getByTestId('order-outcome-unknown'));
     expect(notice.getByText('上一张订单没有回应，可能已经下单：再次下单之前请先查单。')).toBeTruthy();
     expect(notice.getByText('查单')).toBeTruthy();
+  });
+});
+
+describe('Take Order while an order of the same player is in doubt', () => {
+  async function inDoubt() {
+    answer = () => new NetworkError();
+    renderOrder('orderFast2');
+    await pickPlayer(1);
+    keyOrder('orderFast2');
+    await takeOrder();
+    expect(sent).toHaveLength(1);
+    answer = () => ok('(C) A01+BID:100002+OK');
+    await takeOrder();
+  }
+
+  test("asks before anything is sent, in the agent's language", async () => {
+    await inDoubt();
+    expect(screen.getByTestId('alert-title').props.children).toBe('Last Order Not Confirmed');
+    expect(screen.getByTestId('alert-message').props.children).toBe(
+      'The last order may have been placed. Check Reprint before sending it again.',
+    );
+    expect(within(screen.getByTestId('alert-button-0')).getByText('Check Reprint')).toBeTruthy();
+    expect(within(screen.getByTestId('alert-button-1')).getByText('Send Anyway')).toBeTruthy();
+    expect(sent).toHaveLength(1);
+  });
+
+  test.each([
+    ['a tap outside', 'alert-backdrop', 1, false],
+    ['Send Anyway', 'alert-button-1', 2, true],
+  ] as const)('%s: %i requests in all', async (_, id, requests, opened) => {
+    await inDoubt();
+    await act(async () => fireEvent.press(screen.getByTestId(id)));
+    expect(screen.queryByTestId('alert')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    expect(sent).toHaveLength(requests);
+    if (requests === 2) expect(sent[1]).toContain('&t=4d&');
+    expect(openMock.mock.calls.some(([route]) => route === 'orderResult')).toBe(opened);
+  });
+
+  test('Check Reprint runs the check for that player and sends no order', async () => {
+    await inDoubt();
+    answer = (url) => (url.includes('&t=rt&') ? ok('<body>RePrint+BID:100001+D</body>') : ok('x'));
+    await act(async () => fireEvent.press(screen.getByTestId('alert-button-0')));
+    await waitFor(() => expect(sent).toHaveLength(2));
+    expect(sent[1]).toMatch(/&t=rt&.*&pl=P02&spr=0&$/);
+    expect(openMock).toHaveBeenCalledWith('reprintResult', expect.objectContaining({ newestFirst: true }));
+    expect(screen.queryByTestId('order-outcome-unknown')).toBeNull();
+  });
+
+  test("another player's order goes out without a question", async () => {
+    await inDoubt();
+    fireEvent.press(screen.getByTestId('alert-backdrop'));
+    await pickPlayer(0);
+    await takeOrder();
+    expect(screen.queryByTestId('alert')).toBeNull();
+    expect(sent).toHaveLength(2);
   });
 });
 

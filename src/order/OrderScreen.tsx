@@ -1,8 +1,16 @@
 // The order screen: one screen for the five order routes, each drawn from its row of
 // ORDER_VARIANTS. It wires the order rules to the keypad, the pick list, the HTTP client, the
 // stored order page marker and the route stack.
-import { useCallback, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { AccessibilityInfo, ScrollView, StyleSheet, View } from 'react-native';
 
 import { getTimeUnix, verifyCode } from '../core/protocol';
 import {
@@ -59,6 +67,7 @@ import {
   settleUnanswered,
   subscribeUnanswered,
   unansweredOf,
+  type UnansweredOrder,
 } from './unansweredOrders';
 import { useCaretEcho } from './useCaretEcho';
 import { ORDER_COLOURS, ORDER_VARIANTS, type KeypadType, type OrderRoute } from './variants';
@@ -305,6 +314,38 @@ export function OrderScreen({ route, params }: { route: OrderRoute; params?: Ord
     [variant, t, clearAfterOrder],
   );
 
+  // Checked once the list is on screen; a search that did not get through leaves the order in
+  // doubt.
+  const checkDoubt = useCallback(
+    async ({ user, url, pl }: UnansweredOrder) => {
+      if (await checkLastOrders(pl, t)) settleUnanswered(user, url, pl);
+    },
+    [t],
+  );
+
+  const sendOrder = useCallback(
+    async (lines: OrderLines, snapshot: LoginData, typed: OrderForm) => {
+      Loading.show();
+      const b = buildBody(variant, lines, typed.p);
+      // One time stamp: the verify code signs the very value that `d` carries.
+      const d = getTimeUnix();
+      const s = getIsSms() ? '1' : '0';
+      const endpoint = endpointFor(variant, getMainUrl());
+      let v: string;
+      try {
+        v = await verifyCode(snapshot.password, d);
+      } catch (e) {
+        console.warn('order: verify code failed', e);
+        Loading.close();
+        return;
+      }
+      const record = orderRecord(typed, snapshot, { v, b, s, d });
+      setForm(record);
+      await onOrderPrepare(endpoint, record, lines);
+    },
+    [variant, setForm, onOrderPrepare],
+  );
+
   const onOrderStart = useCallback(async () => {
     const lines = linesNow();
     const snapshot = loginDataRef.current;
@@ -314,31 +355,29 @@ export function OrderScreen({ route, params }: { route: OrderRoute; params?: Ord
       showToast({ type: 'error', text1: t(refusal) });
       return;
     }
-    Loading.show();
-    const b = buildBody(variant, lines, typed.p);
-    // One time stamp: the verify code signs the very value that `d` carries.
-    const d = getTimeUnix();
-    const s = getIsSms() ? '1' : '0';
-    const endpoint = endpointFor(variant, getMainUrl());
-    let v: string;
-    try {
-      v = await verifyCode(snapshot.password, d);
-    } catch (e) {
-      console.warn('order: verify code failed', e);
-      Loading.close();
+    // An order of this player may already be on the server: a second one by reflex would be a
+    // second ticket. The agent checks, or sends on purpose; Back or a tap outside sends nothing.
+    const doubt = getUnanswered().find(
+      (o) => o.user === snapshot.userId && o.url === getMainUrl() && o.pl === typed.pl,
+    );
+    if (doubt) {
+      showAlert(
+        t('Last order not confirmed'),
+        t('Last order may be placed'),
+        [
+          { text: t('Check Reprint'), onPress: () => void checkDoubt(doubt) },
+          { text: t('Send Anyway'), onPress: () => void sendOrder(lines, snapshot, typed) },
+        ],
+        { cancelable: true },
+      );
       return;
     }
-    const record = orderRecord(typed, snapshot, { v, b, s, d });
-    setForm(record);
-    await onOrderPrepare(endpoint, record, lines);
-  }, [variant, t, setForm, onOrderPrepare, linesNow]);
+    await sendOrder(lines, snapshot, typed);
+  }, [variant, t, linesNow, checkDoubt, sendOrder]);
 
   const onOutcomeCheck = useCallback(async () => {
-    if (!unanswered) return;
-    // Checked once the list is on screen; a search that did not get through leaves the notice.
-    const { user, url, pl } = unanswered;
-    if (await checkLastOrders(pl, t)) settleUnanswered(user, url, pl);
-  }, [unanswered, t]);
+    if (unanswered) await checkDoubt(unanswered);
+  }, [unanswered, checkDoubt]);
   const onOutcomeDismiss = useCallback(() => {
     if (unanswered) settleUnanswered(unanswered.user, unanswered.url);
   }, [unanswered]);
@@ -350,22 +389,29 @@ export function OrderScreen({ route, params }: { route: OrderRoute; params?: Ord
     [onPressEntry, onEntrySelection, onEntryChange],
   );
 
+  // The notice is told to screen readers when it comes up (and when a screen opens with it).
+  const inDoubt = unanswered !== undefined;
+  useEffect(() => {
+    if (inDoubt) AccessibilityInfo.announceForAccessibility(t('Order outcome unknown'));
+  }, [inDoubt, t]);
+
   const playerPlaceholder = variant.playerPlaceholder === 'literal' ? 'Please Select' : t('Please Select');
 
   return (
     <HostScreen route={route} title={variant.title(t)} color={accent}>
       <View style={styles.body}>
+        {/* Above the fields and outside their scroll, never over them: however far the fields are
+            scrolled and with the keypad open, it stands in view at the top. */}
+        {unanswered ? (
+          <OutcomeUnknown
+            text={t('Order outcome unknown')}
+            button={t('Check Reprint')}
+            dismiss={t('Dismiss')}
+            onCheck={onOutcomeCheck}
+            onDismiss={onOutcomeDismiss}
+          />
+        ) : null}
         <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
-          {/* In the flow above the phone row, never over it: it scrolls with the fields. */}
-          {unanswered ? (
-            <OutcomeUnknown
-              text={t('Order outcome unknown')}
-              button={t('Check Reprint')}
-              dismiss={t('Dismiss')}
-              onCheck={onOutcomeCheck}
-              onDismiss={onOutcomeDismiss}
-            />
-          ) : null}
           <PhoneRow
             value={form.p}
             placeholder={t('Phone No') + '(eg. 0123456789)'}

@@ -126,6 +126,23 @@ const fixedRows: [string, string, string][] = [
     'The answer is too long to show whole: the rest is left out here.',
     '回应太长，无法全部显示：其余部分在此省略。',
   ],
+  ['Last order not confirmed', 'Last Order Not Confirmed', '上一张订单未确认'],
+  [
+    'Last order may be placed',
+    'The last order may have been placed. Check Reprint before sending it again.',
+    '上一张订单可能已经下单。再次下单之前请先查单。',
+  ],
+  ['Journal', 'Sent Orders', '本机订单'],
+  [
+    'Journal empty',
+    'No order was sent from this phone in the last three days.',
+    '最近三天本机没有发送过订单。',
+  ],
+  ['Journal sent', 'Sent, no answer', '已发送，无回应'],
+  ['Journal accepted', 'Accepted', '已接受'],
+  ['Journal refused', 'Refused', '被拒绝'],
+  ['Journal doubt', 'In doubt', '结果不明'],
+  ['Journal checked', 'Checked', '已查单'],
 ];
 
 const allKeys = Object.keys(translations['en-us']);

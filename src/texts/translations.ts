@@ -146,6 +146,18 @@ const enUs = {
   'Delete answer unreadable':
     "The server's answer could not be read. The order may have been cancelled: check Reprint.",
   'Answer cut': 'The answer is too long to show whole: the rest is left out here.',
+  // Take Order while an order of the same player is in doubt.
+  'Last order not confirmed': 'Last Order Not Confirmed',
+  'Last order may be placed': 'The last order may have been placed. Check Reprint before sending it again.',
+  'Send Anyway': 'Send Anyway',
+  // The journal of the orders this phone sent.
+  Journal: 'Sent Orders',
+  'Journal empty': 'No order was sent from this phone in the last three days.',
+  'Journal sent': 'Sent, no answer',
+  'Journal accepted': 'Accepted',
+  'Journal refused': 'Refused',
+  'Journal doubt': 'In doubt',
+  'Journal checked': 'Checked',
 };
 
 export type TranslationKey = keyof typeof enUs;
@@ -287,6 +299,16 @@ const zhCn: Record<Exclude<TranslationKey, UntranslatedKey>, string> = {
   'Delete outcome unknown': '删除未确认',
   'Delete answer unreadable': '无法读取服务器的回应，订单可能已经取消：请先查单。',
   'Answer cut': '回应太长，无法全部显示：其余部分在此省略。',
+  'Last order not confirmed': '上一张订单未确认',
+  'Last order may be placed': '上一张订单可能已经下单。再次下单之前请先查单。',
+  'Send Anyway': '仍然下单',
+  Journal: '本机订单',
+  'Journal empty': '最近三天本机没有发送过订单。',
+  'Journal sent': '已发送，无回应',
+  'Journal accepted': '已接受',
+  'Journal refused': '被拒绝',
+  'Journal doubt': '结果不明',
+  'Journal checked': '已查单',
 };
 
 export const translations = { 'en-us': enUs, 'zh-cn': zhCn };
