@@ -661,6 +661,93 @@ describe('an order without an answer', () => {
   });
 });
 
+describe('the draft', () => {
+  /** Leaves the screen (the menu, or the app killed) once the draft has been written. */
+  async function leave(view: { unmount: () => void }) {
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 300));
+    });
+    view.unmount();
+  }
+
+  const playerShown = () => within(screen.getByTestId('order-player')).getByText(/P0|Please Select/);
+
+  test.each([
+    ['orderFast2', 'D\n#123\n1234#1'],
+    ['orderFast', 'D|#123|1234#1'],
+  ] as const)('%s: lines, phone and player come back after the screen went', async (route, lines) => {
+    const view = renderOrder(route);
+    await pickPlayer(2);
+    keyOrder(route);
+    fireEvent.changeText(screen.getByTestId('order-phone'), '0123456789');
+    await leave(view);
+
+    renderOrder(route);
+    await waitFor(() => expect(shownLines(route)).toBe(lines));
+    expect(screen.getByTestId('order-phone').props.value).toBe('0123456789');
+    expect(playerShown().props.children).toBe('P03');
+    // The draft's player is the one the order goes out for.
+    await takeOrder();
+    expect(sent[0]).toMatch(/&pl=P03&/);
+  });
+
+  test("another user's or another screen's draft is not shown", async () => {
+    const view = renderOrder('orderFast2');
+    keyOrder('orderFast2');
+    await leave(view);
+    const other = renderOrder('orderFastBrunei2');
+    await act(async () => {});
+    expect(shownLines('orderFastBrunei2')).toBe('#1\nMPT');
+    other.unmount();
+    session.setUserName('clerk');
+    renderOrder('orderFast2');
+    await act(async () => {});
+    expect(shownLines('orderFast2')).toBe('D\n#123');
+  });
+
+  test.each([
+    [
+      'an accepted order',
+      async () => {
+        await takeOrder();
+        expect(openMock).toHaveBeenCalledWith('orderResult', expect.anything());
+      },
+    ],
+    [
+      'everything cleared by the agent',
+      async () => {
+        fireEvent.press(screen.getByTestId('order-text'));
+        for (let i = 0; i < 7; i++) fireEvent.press(screen.getByTestId('key-del'));
+      },
+    ],
+  ])('ends with %s: the default lines again', async (_, end) => {
+    const view = renderOrder('orderFast2');
+    await pickPlayer(0);
+    keyOrder('orderFast2');
+    await leave(view);
+    const again = renderOrder('orderFast2');
+    await waitFor(() => expect(shownLines('orderFast2')).toBe('D\n#123\n1234#1'));
+    await end();
+    await leave(again);
+    renderOrder('orderFast2');
+    await act(async () => {});
+    expect(shownLines('orderFast2')).toBe('D\n#123');
+    expect(playerShown().props.children).toBe('Please Select');
+  });
+
+  test('a rebuy replaces the draft', async () => {
+    const view = renderOrder('orderFast2');
+    keyOrder('orderFast2');
+    await leave(view);
+    const rebuy = renderOrder('orderFast2', { rebuyForm: { data: 'D+,123+5678,2', player: '' } });
+    await act(async () => {});
+    expect(shownLines('orderFast2')).toBe('D\n#123\n5678#2\n');
+    rebuy.unmount();
+    renderOrder('orderFast2');
+    await waitFor(() => expect(shownLines('orderFast2')).toBe('D\n#123\n5678#2\n'));
+  });
+});
+
 describe('Take Order while an order of the same player is in doubt', () => {
   async function inDoubt() {
     answer = () => new NetworkError();

@@ -35,6 +35,7 @@ import { Loading } from '../texts/Loading';
 import { useLocalization } from '../texts/localization';
 import { showToast } from '../texts/toast';
 import { caretIn, textCaret } from './caretEcho';
+import { isBlank, keepDraft, openingLines, readDraft, type DraftPlace } from './drafts';
 import { createEntryStore } from './entryStore';
 import type { EntryHandlers } from './entryTypes';
 import { applyBoxKey, applyTextKey } from './keyEditing';
@@ -46,7 +47,6 @@ import {
   cursorOnKeypadOpen,
   emptyOrderForm,
   endpointFor,
-  firstLines,
   linesAfterOrder,
   orderRecord,
   replacePhone,
@@ -64,6 +64,7 @@ import { usePickList } from '../ui/usePickList';
 import {
   addUnanswered,
   getUnanswered,
+  restoreUnanswered,
   settleUnanswered,
   subscribeUnanswered,
   unansweredOf,
@@ -97,6 +98,9 @@ type LoginData = OrderSigner & { password: string; isAgent: boolean };
 
 type Keyboard = { show: boolean; type: KeypadType | '' };
 
+/** How long after the last change the draft is written. */
+const DRAFT_WRITE_MS = 250;
+
 const NO_KEYBOARD: Keyboard = { show: false, type: '' };
 const NO_LOGIN: LoginData = { format: '', userId: '', password: '', isAgent: false };
 
@@ -105,17 +109,24 @@ export function OrderScreen({ route, params }: { route: OrderRoute; params?: Ord
   const { t } = useLocalization();
   const accent = ORDER_COLOURS[variant.colour];
 
-  // What the screen opens with (the default lines, then a rebuy), worked out once, before the
-  // first drawing: the entry store is built with it, so the first paint already shows it.
-  const [first] = useState(() => firstLines(variant, getIsDefault(), params?.rebuyForm));
+  // Where this screen's draft is kept: the session it opened in.
+  const [draftPlace] = useState<DraftPlace>(() => ({ route, user: getUserName(), url: getMainUrl() }));
+  // What the screen opens with (the default lines, then a rebuy, or the draft), worked out once,
+  // before the first drawing: the entry store is built with it, so the first paint already shows it.
+  const [first] = useState(() => openingLines(variant, getIsDefault(), params?.rebuyForm, draftPlace));
 
-  const [form, setFormState] = useState<OrderForm>(() =>
-    first.phone === undefined ? emptyOrderForm(variant) : { ...emptyOrderForm(variant), p: first.phone },
-  );
+  const [firstForm] = useState<OrderForm>(() => ({
+    ...emptyOrderForm(variant),
+    ...(first.phone === undefined ? {} : { p: first.phone }),
+    ...(first.pl === undefined ? {} : { pl: first.pl }),
+  }));
+  const [form, setFormState] = useState<OrderForm>(firstForm);
   const formRef = useRef(form);
+  const draftChanged = useRef(() => {});
   const setForm = useCallback((next: OrderForm) => {
     formRef.current = next;
     setFormState(next);
+    draftChanged.current();
   }, []);
 
   const [loginData, setLoginDataState] = useState<LoginData>(NO_LOGIN);
@@ -127,7 +138,64 @@ export function OrderScreen({ route, params }: { route: OrderRoute; params?: Ord
   const linesNow = useCallback(() => entry.get().lines, [entry]);
   const setText = useCallback((next: OrderLines) => entry.update({ lines: next }), [entry]);
 
-  const [player, setPlayer] = useState('');
+  const [player, setPlayerState] = useState(first.player ?? '');
+  const playerRef = useRef(player);
+  const setPlayer = useCallback((next: string) => {
+    playerRef.current = next;
+    setPlayerState(next);
+    draftChanged.current();
+  }, []);
+
+  // ---- the draft -------------------------------------------------------------------------
+
+  // What is typed is kept a moment after the last change (a key press writes nothing at once),
+  // and when the screen goes.
+  const draftTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const keepNow = useCallback(() => {
+    if (draftTimer.current !== null) clearTimeout(draftTimer.current);
+    draftTimer.current = null;
+    const draft = {
+      lines: linesNow(),
+      p: formRef.current.p,
+      pl: formRef.current.pl,
+      player: playerRef.current,
+    };
+    keepDraft(draftPlace, isBlank(variant, getIsDefault(), draft) ? null : draft);
+  }, [variant, draftPlace, linesNow]);
+  const dropDraft = useCallback(() => {
+    if (draftTimer.current !== null) clearTimeout(draftTimer.current);
+    draftTimer.current = null;
+    keepDraft(draftPlace, null);
+  }, [draftPlace]);
+  useLayoutEffect(() => {
+    draftChanged.current = () => {
+      if (draftTimer.current === null) draftTimer.current = setTimeout(keepNow, DRAFT_WRITE_MS);
+    };
+    const stop = entry.subscribe(draftChanged.current);
+    // A rebuy replaces the draft at once.
+    if (params?.rebuyForm) keepNow();
+    return () => {
+      stop();
+      draftChanged.current = () => {};
+      if (draftTimer.current !== null) keepNow();
+    };
+    // Once: the screen's own draft place and entry never change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  useEffect(() => {
+    if (!first.draftLater) return;
+    // The device's store answers later: the draft is taken if nothing was typed meanwhile.
+    void readDraft(variant, draftPlace).then((draft) => {
+      const untouched =
+        entry.get().lines === first.lines && formRef.current === firstForm && playerRef.current === '';
+      if (!draft || !untouched) return;
+      entry.update({ lines: draft.lines });
+      setForm({ ...formRef.current, p: draft.p, pl: draft.pl });
+      setPlayer(draft.player);
+    });
+    // Once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   // The oldest order of this session that got no receipt (it may have been placed), until the
   // agent has checked it or dismissed the notice.
   const pending = useSyncExternalStore(subscribeUnanswered, getUnanswered);
@@ -164,6 +232,8 @@ export function OrderScreen({ route, params }: { route: OrderRoute; params?: Ord
       };
       loginDataRef.current = data;
       setLoginDataState(data);
+      // The orders in doubt of this session kept from before a restart.
+      void restoreUnanswered(data.userId, getMainUrl());
     };
     getLoginData();
     return unsubscribe;
@@ -185,7 +255,7 @@ export function OrderScreen({ route, params }: { route: OrderRoute; params?: Ord
       setPlayer(key);
       setForm({ ...formRef.current, pl: value });
     });
-  }, [choosePick, setForm]);
+  }, [choosePick, setForm, setPlayer]);
 
   // ---- the entry and the keypad ----------------------------------------------------------
 
@@ -280,14 +350,17 @@ export function OrderScreen({ route, params }: { route: OrderRoute; params?: Ord
       const s = entry.get().shown;
       if (s !== null)
         entry.update({ shown: { field: s.field, selection: caretIn(s.selection, lineOf(s.field)) } });
+      // Accepted: the draft is done with; what the screen keeps of it is a draft again once the
+      // agent changes it.
+      dropDraft();
     },
-    [variant, entry, setText, setForm, keyboardReset, hidePickList, lineOf],
+    [variant, entry, setText, setForm, setPlayer, keyboardReset, hidePickList, lineOf, dropDraft],
   );
 
   const onOrderPrepare = useCallback(
     async (endpoint: string, record: OrderForm, sent: OrderLines) => {
       // The session the order goes out in, for the notice should no receipt come back.
-      const inDoubt = { pl: record.pl, user: record.u, url: getMainUrl() };
+      const inDoubt = { pl: record.pl, user: record.u, url: getMainUrl(), at: Date.now() };
       const outcome = await sendUnderOverlay(endpoint, record);
       if ('failed' in outcome) {
         // The HTTP client has told the agent; everything keyed stays. Without any answer (a
