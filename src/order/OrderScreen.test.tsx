@@ -6,6 +6,8 @@ import { TimeLimitError } from '../core/protocol';
 import * as session from '../core/session';
 import { clearAlertsForTests } from '../texts/alert';
 import { NetworkError, setHttpTransport, type HttpAnswer } from '../platform/http';
+import { journal } from '../platform/journal';
+import type { JournalEntry } from '../platform/journal/types';
 import { store } from '../platform/store';
 import { open } from '../shell/navigation';
 import { installFakeBranch, ok, signedInSession } from '../testing/fakeBranch';
@@ -745,6 +747,58 @@ describe('the draft', () => {
     rebuy.unmount();
     renderOrder('orderFast2');
     await waitFor(() => expect(shownLines('orderFast2')).toBe('D\n#123\n5678#2\n'));
+  });
+});
+
+describe('the journal', () => {
+  test('the entry is written before the request is made', async () => {
+    const atRequest: JournalEntry[][] = [];
+    setHttpTransport({
+      get: async (url) => {
+        atRequest.push(await journal.list('agent', MAIN_URL, 10));
+        sent.push(url);
+        return ok('(C) A01+BID:100001+OK');
+      },
+    });
+    renderOrder('orderFastSPR1');
+    await pickPlayer(0);
+    keyOrder('orderFastSPR1');
+    await takeOrder();
+    expect(sent).toHaveLength(1);
+    expect(atRequest[0]).toEqual([
+      expect.objectContaining({
+        state: 'sent',
+        screen: 'orderFastSPR1',
+        pl: 'P01',
+        lines: 'D\n#123\n1234#1',
+        body: expect.stringMatching(/^D\+,123\+1234,1/),
+      }),
+    ]);
+  });
+
+  test.each([
+    ['a receipt', () => ok('(C) A01+BID:100042+OK'), 'accepted', '100042', '(C) A01+BID:100042+OK'],
+    [
+      'a repeat refusal',
+      () => ok('Order Repeat! Same as previous order'),
+      'refused',
+      '',
+      'Order Repeat! Same as previous order',
+    ],
+    ['a 500', (): HttpAnswer => ({ status: 500, ok: false, body: 'oops' }), 'doubt', '', ''],
+    ['no answer', () => new NetworkError(), 'doubt', '', ''],
+    ['a page', () => ok('<html><body><h1>502 Bad Gateway</h1></body></html>'), 'doubt', '', ''],
+  ] as const)('%s: the entry ends %s', async (_, reply, state, bid, text) => {
+    answer = reply;
+    renderOrder('orderFast2');
+    await pickPlayer(0);
+    keyOrder('orderFast2');
+    await takeOrder();
+    await waitFor(async () =>
+      expect(await journal.list('agent', MAIN_URL, 10)).toEqual([
+        expect.objectContaining({ state, bid, text }),
+      ]),
+    );
   });
 });
 

@@ -34,7 +34,9 @@ import { sendUnderOverlay } from '../texts/commandRoad';
 import { Loading } from '../texts/Loading';
 import { useLocalization } from '../texts/localization';
 import { showToast } from '../texts/toast';
+import { replyText } from '../core/answers';
 import { caretIn, textCaret } from './caretEcho';
+import { checkedInJournal, journalOrder, purgeJournal, settleJournal } from './orderJournal';
 import { isBlank, keepDraft, openingLines, readDraft, type DraftPlace } from './drafts';
 import { createEntryStore } from './entryStore';
 import type { EntryHandlers } from './entryTypes';
@@ -232,8 +234,10 @@ export function OrderScreen({ route, params }: { route: OrderRoute; params?: Ord
       };
       loginDataRef.current = data;
       setLoginDataState(data);
-      // The orders in doubt of this session kept from before a restart.
+      // The orders in doubt of this session kept from before a restart; the journal's old entries
+      // go at the first order screen of the app's life.
       void restoreUnanswered(data.userId, getMainUrl());
+      void purgeJournal();
     };
     getLoginData();
     return unsubscribe;
@@ -361,6 +365,10 @@ export function OrderScreen({ route, params }: { route: OrderRoute; params?: Ord
     async (endpoint: string, record: OrderForm, sent: OrderLines) => {
       // The session the order goes out in, for the notice should no receipt come back.
       const inDoubt = { pl: record.pl, user: record.u, url: getMainUrl(), at: Date.now() };
+      // Into the journal before the request is made: an app stopped in mid-send leaves the entry
+      // "sent, no answer". The write is one small synchronous row (see platform/journal), not a
+      // wait on the press's road.
+      const entryId = journalOrder({ ...inDoubt, screen: route, lines: sent, body: record.b });
       const outcome = await sendUnderOverlay(endpoint, record);
       if ('failed' in outcome) {
         // The HTTP client has told the agent; everything keyed stays. Without any answer (a
@@ -368,30 +376,36 @@ export function OrderScreen({ route, params }: { route: OrderRoute; params?: Ord
         // may still have been stored, and sending it again could place it twice: the agent is
         // told where to look. A 401 is a refusal.
         if (outcome.handled) addUnanswered(inDoubt);
+        settleJournal(entryId, outcome.handled ? 'doubt' : 'refused');
         return;
       }
       const judged = judgeOrderAnswer(outcome.reply);
       if (judged.kind === 'repeat') {
+        settleJournal(entryId, 'refused', replyText(outcome.reply) ?? '');
         showAlert(t('Order Fail'), t('Order Repeat'), [{ text: t('Cancel') }], { cancelable: true });
         return;
       }
       if (judged.kind === 'unknown') {
         // A page or a record in the receipt's place: nothing says whether the server has it.
         addUnanswered(inDoubt);
+        settleJournal(entryId, 'doubt');
         return;
       }
+      settleJournal(entryId, 'accepted', judged.text);
       writeSetting('orderPage', variant.marker);
       open('orderResult', { b: judged.text, rebuyData: record.b, rebuyPlayer: record.pl });
       clearAfterOrder(sent);
     },
-    [variant, t, clearAfterOrder],
+    [route, variant, t, clearAfterOrder],
   );
 
   // Checked once the list is on screen; a search that did not get through leaves the order in
   // doubt.
   const checkDoubt = useCallback(
     async ({ user, url, pl }: UnansweredOrder) => {
-      if (await checkLastOrders(pl, t)) settleUnanswered(user, url, pl);
+      if (!(await checkLastOrders(pl, t))) return;
+      settleUnanswered(user, url, pl);
+      void checkedInJournal(user, url, pl);
     },
     [t],
   );

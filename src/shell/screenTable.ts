@@ -57,4 +57,5 @@ export const SCREEN_TABLE = {
   dailyReportResult: later<HistoryParams>('historyResult', 'DailyReportResultScreen'),
   cancelledPage: later('dateQuery', 'CancelledPageScreen'),
   cancelledResult: later<TextParams>('cancelled', 'CancelledResultScreen'),
+  journal: later('journal', 'JournalScreen'),
 };
