@@ -37,7 +37,7 @@ import { showToast } from '../texts/toast';
 import { replyText } from '../core/answers';
 import { caretIn, textCaret } from './caretEcho';
 import { checkedInJournal, journalOrder, purgeJournal, settleJournal } from './orderJournal';
-import { isBlank, keepDraft, openingLines, readDraft, type DraftPlace } from './drafts';
+import { openingLines, type DraftPlace } from './drafts';
 import { createEntryStore } from './entryStore';
 import type { EntryHandlers } from './entryTypes';
 import { applyBoxKey, applyTextKey } from './keyEditing';
@@ -73,6 +73,7 @@ import {
   type UnansweredOrder,
 } from './unansweredOrders';
 import { useCaretEcho } from './useCaretEcho';
+import { useDraft } from './useDraft';
 import { ORDER_COLOURS, ORDER_VARIANTS, type KeypadType, type OrderRoute } from './variants';
 
 type OrderParams = { rebuyForm?: RebuyForm } | undefined;
@@ -100,9 +101,6 @@ type LoginData = OrderSigner & { password: string; isAgent: boolean };
 
 type Keyboard = { show: boolean; type: KeypadType | '' };
 
-/** How long after the last change the draft is written. */
-const DRAFT_WRITE_MS = 250;
-
 const NO_KEYBOARD: Keyboard = { show: false, type: '' };
 const NO_LOGIN: LoginData = { format: '', userId: '', password: '', isAgent: false };
 
@@ -124,12 +122,6 @@ export function OrderScreen({ route, params }: { route: OrderRoute; params?: Ord
   }));
   const [form, setFormState] = useState<OrderForm>(firstForm);
   const formRef = useRef(form);
-  const draftChanged = useRef(() => {});
-  const setForm = useCallback((next: OrderForm) => {
-    formRef.current = next;
-    setFormState(next);
-    draftChanged.current();
-  }, []);
 
   const [loginData, setLoginDataState] = useState<LoginData>(NO_LOGIN);
   const loginDataRef = useRef(loginData);
@@ -142,62 +134,50 @@ export function OrderScreen({ route, params }: { route: OrderRoute; params?: Ord
 
   const [player, setPlayerState] = useState(first.player ?? '');
   const playerRef = useRef(player);
-  const setPlayer = useCallback((next: string) => {
-    playerRef.current = next;
-    setPlayerState(next);
-    draftChanged.current();
-  }, []);
 
-  // ---- the draft -------------------------------------------------------------------------
-
-  // What is typed is kept a moment after the last change (a key press writes nothing at once),
-  // and when the screen goes.
-  const draftTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const keepNow = useCallback(() => {
-    if (draftTimer.current !== null) clearTimeout(draftTimer.current);
-    draftTimer.current = null;
-    const draft = {
+  // What the agent typed, kept per user, server and screen across the menu and a restart.
+  const draft = useDraft({
+    variant,
+    place: draftPlace,
+    entry,
+    opening: first,
+    rebuy: params?.rebuyForm !== undefined,
+    current: () => ({
       lines: linesNow(),
       p: formRef.current.p,
       pl: formRef.current.pl,
       player: playerRef.current,
-    };
-    keepDraft(draftPlace, isBlank(variant, getIsDefault(), draft) ? null : draft);
-  }, [variant, draftPlace, linesNow]);
-  const dropDraft = useCallback(() => {
-    if (draftTimer.current !== null) clearTimeout(draftTimer.current);
-    draftTimer.current = null;
-    keepDraft(draftPlace, null);
-  }, [draftPlace]);
-  useLayoutEffect(() => {
-    draftChanged.current = () => {
-      if (draftTimer.current === null) draftTimer.current = setTimeout(keepNow, DRAFT_WRITE_MS);
-    };
-    const stop = entry.subscribe(draftChanged.current);
-    // A rebuy replaces the draft at once.
-    if (params?.rebuyForm) keepNow();
-    return () => {
-      stop();
-      draftChanged.current = () => {};
-      if (draftTimer.current !== null) keepNow();
-    };
-    // Once: the screen's own draft place and entry never change.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  useEffect(() => {
-    if (!first.draftLater) return;
-    // The device's store answers later: the draft is taken if nothing was typed meanwhile.
-    void readDraft(variant, draftPlace).then((draft) => {
-      const untouched =
-        entry.get().lines === first.lines && formRef.current === firstForm && playerRef.current === '';
-      if (!draft || !untouched) return;
-      entry.update({ lines: draft.lines });
-      setForm({ ...formRef.current, p: draft.p, pl: draft.pl });
-      setPlayer(draft.player);
-    });
-    // Once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    }),
+    untouched: () =>
+      entry.get().lines === first.lines && formRef.current === firstForm && playerRef.current === '',
+    take: (kept) => {
+      entry.update({ lines: kept.lines });
+      formRef.current = { ...formRef.current, p: kept.p, pl: kept.pl };
+      setFormState(formRef.current);
+      playerRef.current = kept.player;
+      setPlayerState(kept.player);
+    },
+  });
+  const draftChanged = draft.changed;
+  const dropDraft = draft.drop;
+
+  const setForm = useCallback(
+    (next: OrderForm) => {
+      formRef.current = next;
+      setFormState(next);
+      draftChanged();
+    },
+    [draftChanged],
+  );
+  const setPlayer = useCallback(
+    (next: string) => {
+      playerRef.current = next;
+      setPlayerState(next);
+      draftChanged();
+    },
+    [draftChanged],
+  );
+
   // The oldest order of this session that got no receipt (it may have been placed), until the
   // agent has checked it or dismissed the notice.
   const pending = useSyncExternalStore(subscribeUnanswered, getUnanswered);
