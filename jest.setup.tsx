@@ -30,3 +30,9 @@ jest.mock('./src/platform/updates', () => ({
 // Screen tests may ask which components a press renders (src/testing/commitProbe.ts): the hook
 // must be in place before the renderer loads.
 require('./src/testing/commitProbe').installCommitProbe();
+
+// The journal of the orders sent: the devices' database is native code, so the tests keep it as
+// the web build does, in a page store held in memory (cleared before each test, jest.after-env.ts).
+(window as unknown as { localStorage: Storage }).localStorage =
+  new (require('./src/testing/memoryStorage').MemoryStorage)();
+jest.mock('./src/platform/journal', () => jest.requireActual('./src/platform/journal/index.ts'));

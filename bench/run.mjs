@@ -677,6 +677,17 @@ async function simControl(simUrl, route, body) {
   if (!res.ok) throw new Error(`simulator ${route}: ${res.status} ${await res.text()}`);
 }
 
+/** Opens a list at each size once to warm up (the screen's code is loaded on its first opening),
+ *  then RUNS times in turn, the largest with a scroll to its end; the runs of each size. */
+async function alternateSizes(sizes, open) {
+  const largest = Math.max(...sizes);
+  for (const size of sizes) await open(size, false);
+  const runs = Object.fromEntries(sizes.map((n) => [n, []]));
+  for (let i = 0; i < RUNS; i++)
+    for (const size of sizes) runs[size].push(await open(size, size === largest));
+  return runs;
+}
+
 /** Runs in the page: whether the element is on screen and not see-through (the list may lay an
  *  entry out unseen to measure it first). */
 function paintedOnScreen(el) {
@@ -690,44 +701,38 @@ function paintedOnScreen(el) {
   return true;
 }
 
-/**
- * Runs in the page before Search is tapped: resolves, once the first entry of the result has
- * been painted, with the times (ms since navigation start) of that paint and of the end of the
- * daily report answer's arrival.
- */
-function watchFirstEntries() {
+/** Runs in the page before a tap: `window[slot]` resolves, once the element `id` has been painted,
+ *  with the times (ms since navigation start) the watch began and of the end of that frame. */
+function watchPainted({ id, slot }) {
   const paintedOnScreen = new Function(`return ${window.__paintedOnScreen}`)();
-  window.__report = new Promise((resolve, reject) => {
+  window[slot] = new Promise((resolve, reject) => {
     const started = performance.now();
     const look = () => {
-      if (paintedOnScreen(document.querySelector('[data-testid="entry-0"]'))) {
+      if (paintedOnScreen(document.querySelector(`[data-testid="${id}"]`))) {
         // After the frame that shows it.
         requestAnimationFrame(() =>
-          setTimeout(() => {
-            const paintedAt = performance.now();
-            const answers = performance.getEntriesByType('resource').filter((e) => /[?&]t=dr&/.test(e.name));
-            const answer = answers[answers.length - 1];
-            resolve({
-              tappedAt: started,
-              paintedAt,
-              answerAt: answer ? answer.responseEnd : NaN,
-              answerBytes: answer?.encodedBodySize,
-            });
-          }, 0),
+          setTimeout(() => resolve({ startedAt: started, paintedAt: performance.now() }), 0),
         );
         return;
       }
-      if (performance.now() - started > 30000) reject(new Error('no entry painted'));
+      if (performance.now() - started > 30000) reject(new Error(`${id} never painted`));
       else requestAnimationFrame(look);
     };
     requestAnimationFrame(look);
   });
 }
 
-/** Runs in the page: scrolls the entry list to its end until entry `lastId` is painted; the ms taken. */
-async function scrollToLast(lastId) {
+/** Runs in the page: the end of the last daily report answer's arrival and its size. */
+function lastReportAnswer() {
+  const answers = performance.getEntriesByType('resource').filter((e) => /[?&]t=dr&/.test(e.name));
+  const answer = answers[answers.length - 1];
+  return { answerAt: answer ? answer.responseEnd : NaN, answerBytes: answer?.encodedBodySize };
+}
+
+/** Runs in the page: scrolls the list `listId` to its end until entry `lastId` is painted; the ms taken. */
+async function scrollToLast({ listId, lastId }) {
   const paintedOnScreen = new Function(`return ${window.__paintedOnScreen}`)();
-  const list = document.querySelector('[data-testid="entry-list"]');
+  const list = document.querySelector(`[data-testid="${listId}"]`);
   if (!list) throw new Error('no entry list');
   const scroller = [list, ...list.querySelectorAll('*')].find((el) => el.scrollHeight > el.clientHeight + 1);
   if (!scroller) throw new Error('the entry list does not scroll');
@@ -761,10 +766,19 @@ const dailyReportBenchmark = {
       const open = async (size, scroll) => {
         await simControl(simUrl, '/__sim/reset', { orders: true });
         await simControl(simUrl, '/__sim/seed', { count: size, user: 'clerk' });
-        await page.evaluate(watchFirstEntries);
+        await page.evaluate(watchPainted, { id: 'entry-0', slot: '__report' });
         await id('search-submit').tap();
-        const shown = await page.evaluate(() => window.__report);
-        const scrollMs = scroll ? await page.evaluate(scrollToLast, `entry-${size - 1}`) : undefined;
+        const painted = await page.evaluate(() => window.__report);
+        const shown = {
+          tappedAt: painted.startedAt,
+          paintedAt: painted.paintedAt,
+          ...(await page.evaluate(lastReportAnswer)),
+        };
+        const scrollMs = scroll
+          ? await page.evaluate(scrollToLast, { listId: 'entry-list', lastId: `entry-${size - 1}` })
+          : undefined;
+        // A tap within a double tap's time of the closing Search would be dropped by the app.
+        await new Promise((resolve) => setTimeout(resolve, 400));
         await id('header-back').tap();
         await id('screen-dailyReportResult').waitFor({ state: 'detached' });
         return {
@@ -774,11 +788,7 @@ const dailyReportBenchmark = {
           scrollMs,
         };
       };
-      // Warm-up: the result screen's code is loaded on its first opening.
-      for (const size of REPORT_SIZES) await open(size, false);
-      const runs = Object.fromEntries(REPORT_SIZES.map((n) => [n, []]));
-      for (let i = 0; i < RUNS; i++)
-        for (const size of REPORT_SIZES) runs[size].push(await open(size, size === 5000));
+      const runs = await alternateSizes(REPORT_SIZES, open);
       const small = median(runs[50].map((r) => r.ms));
       const large = median(runs[5000].map((r) => r.ms));
       const ratio = Math.round((large / small) * 100) / 100;
@@ -801,6 +811,96 @@ const dailyReportBenchmark = {
           ms50: runs[50].map((r) => round1(r.ms)),
           ms5000: runs[5000].map((r) => round1(r.ms)),
           scrollMs: runs[5000].map((r) => round1(r.scrollMs)),
+        },
+      };
+    } finally {
+      await context.close();
+    }
+  },
+};
+
+// ---------------------------------------------------------------------------------------------
+// The journal with three days of orders
+
+const JOURNAL_SIZES = [50, 2000];
+
+/** Runs in the page: the journal made `size` entries long, copies of the one real entry the
+ *  benchmark's order left (its session, its screen), each sent a minute before the next. */
+function seedJournal(size) {
+  const keys = Object.keys(window.localStorage).filter((k) => k.startsWith('journal:'));
+  const model = window.__journalModel ?? JSON.parse(window.localStorage.getItem(keys[0]));
+  window.__journalModel = model;
+  for (const k of keys) window.localStorage.removeItem(k);
+  const now = Date.now();
+  for (let i = 0; i < size; i++) {
+    const id = `bench-${String(i).padStart(5, '0')}`;
+    const accepted = i % 3 !== 0;
+    const entry = {
+      ...model,
+      id,
+      at: now - i * 60_000,
+      lines: `D\n#123\n${1000 + ((i * 379) % 9000)}#${(i % 9) + 1}\n${2000 + i}#2`,
+      state: accepted ? 'accepted' : 'doubt',
+      bid: accepted ? String(100000 + i) : '',
+      text: accepted ? `(C) A01+BID:${100000 + i}+D+,123+1234,1` : '',
+    };
+    window.localStorage.setItem(`journal:${id}`, JSON.stringify(entry));
+  }
+}
+
+const journalBenchmark = {
+  name: 'journal-2000',
+  description:
+    "the journal: the drawer's tap to the newest entry painted with 2,000 entries vs. 50 (median), and one scroll to the last of 2,000",
+  async run({ browser, app }) {
+    const context = await browser.newContext({ ...PHONE, locale: 'en-US' });
+    context.setDefaultTimeout(STEP_MS);
+    try {
+      const page = await context.newPage();
+      const { id, field } = await openOrderScreen(page, app.url, 'orderFast2');
+      await page.evaluate((source) => (window.__paintedOnScreen = source), paintedOnScreen.toString());
+      const pause = () => new Promise((resolve) => setTimeout(resolve, 400));
+      // One real order leaves the entry the others are copied from.
+      await field('order-text').fill('D\n#123\n1234#1');
+      await id('order-submit').tap();
+      await id('screen-orderResult').waitFor({ state: 'visible' });
+      await pause();
+      await id('header-back').tap();
+      await id('screen-orderResult').waitFor({ state: 'detached' });
+      const open = async (size, scroll) => {
+        await page.evaluate(seedJournal, size);
+        await pause();
+        await id('header-menu').tap();
+        await pause();
+        await page.evaluate(watchPainted, { id: 'journal-entry-0', slot: '__journal' });
+        await id('drawer-journal').tap();
+        const { startedAt, paintedAt } = await page.evaluate(() => window.__journal);
+        const ms = paintedAt - startedAt;
+        const scrollMs = scroll
+          ? await page.evaluate(scrollToLast, { listId: 'journal-list', lastId: `journal-entry-${size - 1}` })
+          : undefined;
+        await pause();
+        await id('header-menu').tap();
+        await pause();
+        await id('drawer-orderFast2').tap();
+        await id('screen-journal').waitFor({ state: 'detached' });
+        return { ms, scrollMs };
+      };
+      const runs = await alternateSizes(JOURNAL_SIZES, open);
+      const small = median(runs[50].map((r) => r.ms));
+      const large = median(runs[2000].map((r) => r.ms));
+      return {
+        unit: 'ms',
+        app: round1(large),
+        bare: round1(small),
+        ratio: Math.round((large / small) * 100) / 100,
+        target: 2,
+        details: {
+          runs: RUNS,
+          compared: '2,000 entries (app column) against 50 entries (bare column)',
+          scrollToLastMedianMs: round1(median(runs[2000].map((r) => r.scrollMs))),
+          ms50: runs[50].map((r) => round1(r.ms)),
+          ms2000: runs[2000].map((r) => round1(r.ms)),
         },
       };
     } finally {
@@ -945,6 +1045,7 @@ const BENCHMARKS = [
     },
   },
   dailyReportBenchmark,
+  journalBenchmark,
 ];
 
 // ---------------------------------------------------------------------------------------------
