@@ -10,18 +10,9 @@ import { Platform } from 'react-native';
 import * as session from '../../src/core/session';
 import { fillForPresses, PRESS_SETUPS } from '../../src/order/pressSetups';
 import { installFakeBranch, ok, signedInSession } from '../../src/testing/fakeBranch';
-import {
-  Bare,
-  digitsAndDel,
-  draw,
-  fire,
-  handlerOf,
-  hostOf,
-  inApp,
-  pressAll,
-  settle,
-  type PressFigures,
-} from '../../src/testing/devicePress';
+import { Bare } from '../../src/testing/bareApp';
+import { draw, fire, handlerOf, hostOf, settle } from '../../src/testing/deviceDraw';
+import { digitsAndDel, inApp, pressAll, type PressFigures } from '../../src/testing/devicePress';
 
 jest.mock('../../src/shell/navigation', () => ({
   open: jest.fn(),
@@ -56,7 +47,11 @@ test('device key presses', async () => {
     fillForPresses(route, (id) => handlerOf(app, id, 'onPress'), {
       press: (el) => fire(el as never, 'onPress'),
       changeText: (el, text) =>
-        fire(handlerOf(app, (el as { props: { testID: string } }).props.testID, 'onChangeText'), 'onChangeText', text),
+        fire(
+          handlerOf(app, (el as { props: { testID: string } }).props.testID, 'onChangeText'),
+          'onChangeText',
+          text,
+        ),
     });
     await settle();
     const field = () => hostOf(app, setup.field).props.value;
@@ -72,7 +67,11 @@ test('device key presses', async () => {
       a.push(...(await pressAll(app, digitsAndDel(ROUND), field)));
       b.push(...(await pressAll(bare, Array(ROUND).fill('bare-button'), count)));
     }
-    const ms = (presses: PressFigures[], q: number) => quantile(presses.map((p) => p.ms), q);
+    const ms = (presses: PressFigures[], q: number) =>
+      quantile(
+        presses.map((p) => p.ms),
+        q,
+      );
     // A press draws the field it edits and the key pressed, nothing else.
     const strays = [
       ...new Set(a.flatMap((p) => p.parts.filter((part) => part !== p.key && part !== setup.field))),

@@ -5,7 +5,8 @@
 // and nothing is left to a timer or a microtask.
 import * as session from '../core/session';
 import { installFakeBranch, ok, signedInSession } from '../testing/fakeBranch';
-import { digitsAndDel, draw, fire, handlerOf, hostOf, inApp, pressAll, settle } from '../testing/devicePress';
+import { draw, fire, handlerOf, hostOf, settle } from '../testing/deviceDraw';
+import { digitsAndDel, inApp, pressAll } from '../testing/devicePress';
 import { fillForPresses, PRESS_SETUPS } from './pressSetups';
 
 jest.mock('../shell/navigation', () => ({
@@ -27,19 +28,28 @@ test.each(Object.keys(PRESS_SETUPS) as (keyof typeof PRESS_SETUPS)[])(
     fillForPresses(route, (id) => handlerOf(app, id, 'onPress'), {
       press: (el) => fire(el as never, 'onPress'),
       changeText: (el, text) =>
-        fire(handlerOf(app, (el as { props: { testID: string } }).props.testID, 'onChangeText'), 'onChangeText', text),
+        fire(
+          handlerOf(app, (el as { props: { testID: string } }).props.testID, 'onChangeText'),
+          'onChangeText',
+          text,
+        ),
     });
     await settle();
     const presses = await pressAll(app, digitsAndDel(4), () => hostOf(app, setup.field).props.value);
     // A press over the mark, with what ran (components and the parts of the screen they draw).
     const over = presses
-      .filter(
-        (p) => p.parts.join() !== setup.field || p.lateCommits > 0 || p.commits > 2 || p.components > 4,
-      )
-      .map(({ key, commits, lateCommits, components, names }) => ({ key, commits, lateCommits, components, names }));
+      .filter((p) => p.parts.join() !== setup.field || p.lateCommits > 0 || p.commits > 2 || p.components > 4)
+      .map(({ key, commits, lateCommits, components, names }) => ({
+        key,
+        commits,
+        lateCommits,
+        components,
+        names,
+      }));
     expect(over).toEqual([]);
     // The key shows the press through the native ripple, and the field gets its text.
-    for (const p of presses) expect(p.commands).toEqual(expect.arrayContaining(['setPressed', 'setTextAndSelection']));
+    for (const p of presses)
+      expect(p.commands).toEqual(expect.arrayContaining(['setPressed', 'setTextAndSelection']));
     app.unmount();
   },
 );

@@ -97,18 +97,6 @@ export function installCommitProbe(): void {
 }
 
 /** Runs `work` and tells what React committed meanwhile (so far, to `work` itself). */
-export function probe(work: (p: Probe) => void): Probe {
-  const p: Probe = { commits: 0, rendered: [] };
-  open = p;
-  try {
-    work(p);
-  } finally {
-    open = null;
-  }
-  return p;
-}
-
-/** Async form of `probe`. */
 export async function probeAsync(work: (p: Probe) => Promise<void>): Promise<Probe> {
   const p: Probe = { commits: 0, rendered: [] };
   open = p;

@@ -3,59 +3,13 @@
 // each press given through React Native's touch responder as a finger gives it (touch down, held,
 // let go), React's work run to its end within each touch event. What a press drew is counted over
 // the press and the settling after it (timers, microtasks), outside the timed part.
-import { useState, type ReactElement } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import type { ReactElement } from 'react';
 
 import { AlertHost } from '../texts/alert';
 import { LocalizationContext, makeLocalization, setGL } from '../texts/localization';
-import { hostInstance, nativeSide } from './androidNative';
+import { nativeSide } from './androidNative';
 import { probeAsync } from './commitProbe';
-
-// React's test renderer ships no types: the parts used here.
-export type TestInstance = { type: unknown; props: Record<string, any> };
-export type TestRenderer = {
-  root: { findAll: (test: (node: TestInstance) => boolean) => TestInstance[] };
-  unmount: () => void;
-};
-const renderer = jest.requireActual('react-test-renderer') as {
-  _Scheduler: unknown;
-  create: (element: ReactElement, options: { createNodeMock: () => unknown }) => TestRenderer;
-  unstable_batchedUpdates: (work: () => void) => void;
-};
-const { _Scheduler, unstable_batchedUpdates: batched } = renderer;
-
-// React's work waits in its scheduler; the scheduler's test build (androidTree.ts puts it in place)
-// runs it when asked.
-const flush = () => (_Scheduler as { unstable_flushAll: () => void }).unstable_flushAll();
-
-// Pressable times a press by the clock: each press is held 150 ms of it, the clock moved on by
-// hand, so no press waits for real.
-let clock = 1_000_000;
-jest.spyOn(Date, 'now').mockImplementation(() => clock);
-
-/** Draws `element` with host instances that take a device view's methods and commands. */
-export function draw(element: ReactElement): TestRenderer {
-  // React's scheduler is run by hand here, not by act().
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
-  const drawn = renderer.create(element, { createNodeMock: hostInstance });
-  flush();
-  return drawn;
-}
-
-/** Runs what React, timers and microtasks still have to do. */
-export async function settle(): Promise<void> {
-  flush();
-  for (let i = 0; i < 3; i++) {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    flush();
-  }
-}
-
-/** Calls a prop handler as an event would, and runs React's work. */
-export function fire(el: TestInstance, handler: string, ...args: unknown[]): void {
-  batched(() => el.props[handler](...args));
-  flush();
-}
+import { batched, clock, flush, hostOf, settle, type TestInstance, type TestRenderer } from './deviceDraw';
 
 function touch() {
   const nativeEvent = {
@@ -66,7 +20,7 @@ function touch() {
     pageX: 0,
     pageY: 0,
     target: 0,
-    timestamp: clock,
+    timestamp: clock.now,
     touches: [],
   };
   return {
@@ -78,7 +32,7 @@ function touch() {
     isPersistent: () => false,
     preventDefault: () => {},
     stopPropagation: () => {},
-    timeStamp: clock,
+    timeStamp: clock.now,
   };
 }
 
@@ -88,25 +42,13 @@ function pressTimed(el: TestInstance): number {
   batched(() => el.props.onResponderGrant(touch()));
   flush();
   const t1 = process.hrtime.bigint();
-  clock += 150;
+  clock.now += 150;
   const t2 = process.hrtime.bigint();
   batched(() => el.props.onResponderRelease(touch()));
   flush();
   const t3 = process.hrtime.bigint();
-  clock += 150;
+  clock.now += 150;
   return Number(t1 - t0 + (t3 - t2)) / 1e6;
-}
-
-export function hostOf(drawn: TestRenderer, testID: string): TestInstance {
-  const [found] = drawn.root.findAll((n) => typeof n.type === 'string' && n.props?.testID === testID);
-  if (!found) throw new Error(`no element ${testID}`);
-  return found;
-}
-
-export function handlerOf(drawn: TestRenderer, testID: string, handler: string): TestInstance {
-  const [found] = drawn.root.findAll((n) => n.props?.testID === testID && typeof n.props[handler] === 'function');
-  if (!found) throw new Error(`no ${handler} on ${testID}`);
-  return found;
 }
 
 export type PressFigures = {
@@ -156,19 +98,6 @@ export async function pressAll(
     });
   }
   return out;
-}
-
-/** The yardstick: a text and a counter button, as the bare app has them. */
-export function Bare() {
-  const [count, setCount] = useState(0);
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text testID="bare-count">{count}</Text>
-      <Pressable testID="bare-button" onPress={() => setCount((n) => n + 1)} style={{ padding: 16 }}>
-        <Text>Add one</Text>
-      </Pressable>
-    </View>
-  );
 }
 
 /** A screen as the root hosts it: the texts and the alert host. */
