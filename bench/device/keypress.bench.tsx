@@ -23,6 +23,7 @@ jest.mock('../../src/shell/navigation', () => ({
 
 const PRESSES = Math.max(200, Number(process.env.BENCH_PRESSES) || 240);
 const ROUND = 40;
+const WARM_UP_ROUNDS = 10;
 
 function quantile(values: number[], q: number): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -58,9 +59,11 @@ test('device key presses', async () => {
     const bare = draw(<Bare />);
     const count = () => hostOf(bare, 'bare-count').props.children;
 
-    // Warm-up: the first presses fill the caches.
-    await pressAll(app, digitsAndDel(ROUND), field);
-    await pressAll(bare, Array(ROUND).fill('bare-button'), count);
+    // Warm-up: the first presses fill the caches and let the JIT settle on both sides.
+    for (let i = 0; i < WARM_UP_ROUNDS; i++) {
+      await pressAll(app, digitsAndDel(ROUND), field);
+      await pressAll(bare, Array(ROUND).fill('bare-button'), count);
+    }
     const a: PressFigures[] = [];
     const b: PressFigures[] = [];
     while (a.length < PRESSES) {

@@ -37,7 +37,8 @@ function ran(fiber: Fiber): boolean {
  *  (the first element below it that has one, else the nearest one above it). */
 export type Rendered = { name: string; part: string | null; fiber: number };
 
-export type Probe = { commits: number; rendered: Rendered[] };
+/** `countingMs`: the time spent counting, which a benchmark takes off what it times. */
+export type Probe = { commits: number; rendered: Rendered[]; countingMs: number };
 
 let open: Probe | null = null;
 
@@ -89,8 +90,10 @@ export function installCommitProbe(): void {
     inject: () => ++renderers,
     onCommitFiberRoot: (_id: number, root: { current: Fiber }) => {
       if (!open) return;
+      const t0 = process.hrtime.bigint();
       open.commits++;
       collect(root.current, null, open.rendered);
+      open.countingMs += Number(process.hrtime.bigint() - t0) / 1e6;
     },
     onCommitFiberUnmount: () => {},
   });
@@ -98,7 +101,7 @@ export function installCommitProbe(): void {
 
 /** Runs `work` and tells what React committed meanwhile (so far, to `work` itself). */
 export async function probeAsync(work: (p: Probe) => Promise<void>): Promise<Probe> {
-  const p: Probe = { commits: 0, rendered: [] };
+  const p: Probe = { commits: 0, rendered: [], countingMs: 0 };
   open = p;
   try {
     await work(p);

@@ -81,7 +81,8 @@ export async function pressAll(
     let ms = 0;
     let atRelease = 0;
     const seen = await probeAsync(async (p) => {
-      ms = pressTimed(el);
+      // The counting at each commit runs within the touch events: its time is taken off.
+      ms = pressTimed(el) - p.countingMs;
       atRelease = p.commits;
       await settle();
     });
