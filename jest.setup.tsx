@@ -4,12 +4,12 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
-// Icon fonts load after the first draw, which makes React warn about updates outside act();
-// tests draw icons as plain text of their name instead.
-jest.mock('@expo/vector-icons/Ionicons', () => {
+// Tests draw icons as plain text of their name, which reads better in what they check than the
+// icon face's private characters (src/platform/icons/index.test.tsx checks the icons themselves).
+jest.mock('./src/platform/icons', () => {
   const { Text } = require('react-native');
-  const Icon = ({ name, ...rest }: { name: string }) => <Text {...rest}>{name}</Text>;
-  return { __esModule: true, default: Icon };
+  const Ionicons = ({ name, ...rest }: { name: string }) => <Text {...rest}>{name}</Text>;
+  return { __esModule: true, Ionicons };
 });
 
 // The device store, kept in memory for each test file.

@@ -5,7 +5,8 @@
 //   BENCH_RUNS=n      timed runs per app (default 7; the median counts), after one warm-up run
 //   BENCH_ONLY=a,b    run only the named benchmarks
 //   BENCH_STRICT=1    exit 1 when a benchmark misses its target
-//   BENCH_PRESSES=n   timed key presses per keypad benchmark and app (default 240, at least 200)
+//   BENCH_PRESSES=n   timed key presses per keypad benchmark and app (default 240, at least 200;
+//                     the device ones take at least 1000, which a run of a few seconds gives)
 //   BENCH_CPU_SLOWDOWN=n  the keypad benchmarks run both pages on a CPU n times slower (default 1)
 //   BENCH_OUT=dir     where builds and results go (default bench/out), for runs side by side
 //   CHROMIUM_PATH     the browser (else chromium / chromium-browser on PATH)
@@ -159,6 +160,7 @@ async function androidBundles(label, cwd, outDir, prepare = () => {}) {
       'android',
       '--output-dir',
       outDir,
+      '--source-maps',
       '--clear',
     ]);
   }
@@ -169,7 +171,76 @@ async function androidBundles(label, cwd, outDir, prepare = () => {}) {
       return { file: f, bytes: body.length, gzipBytes: gzipSync(body, { level: 9 }).length };
     });
   if (files.length === 0) throw new Error(`no Hermes bundle in ${path.relative(ROOT, jsDir)}`);
-  return { files, bytes: files.reduce((n, f) => n + f.bytes, 0) };
+  const bytes = files.reduce((n, f) => n + f.bytes, 0);
+  return { files, bytes, packages: packageBytes(jsDir, files, bytes) };
+}
+
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** The segments of a source map's `mappings`: [generated line, column, source index]. */
+function* segments(mappings) {
+  let source = 0;
+  const fields = [0, 0, 0, 0, 0];
+  let line = 0;
+  for (const lineText of mappings.split(';')) {
+    fields[0] = 0;
+    for (const seg of lineText.split(',')) {
+      if (!seg) continue;
+      let i = 0;
+      const values = [];
+      while (i < seg.length) {
+        let value = 0;
+        let shift = 0;
+        let digit;
+        do {
+          digit = BASE64.indexOf(seg[i++]);
+          value += (digit & 31) << shift;
+          shift += 5;
+        } while (digit & 32);
+        values.push(value & 1 ? -(value >> 1) : value >> 1);
+      }
+      fields[0] += values[0];
+      if (values.length > 1) source += values[1];
+      yield [line, fields[0], values.length > 1 ? source : -1];
+    }
+    line++;
+  }
+}
+
+/** Who a source file belongs to: its npm package, or the app's room (`src/order`). */
+function packageOf(source) {
+  const parts = source.split(/[\\/]/);
+  const at = parts.lastIndexOf('node_modules');
+  if (at >= 0) return parts[at + 1]?.startsWith('@') ? `${parts[at + 1]}/${parts[at + 2]}` : parts[at + 1];
+  const src = parts.indexOf('src');
+  return src >= 0 && parts[src + 1] && !parts[src + 1].includes('.') ? `src/${parts[src + 1]}` : '(app root)';
+}
+
+/** The bundle's bytes by package, from the export's source maps: each mapped stretch of the
+ *  generated code is counted to the source it comes from, scaled to the bytecode's size. */
+function packageBytes(jsDir, files, totalBytes) {
+  const mapped = new Map();
+  let all = 0;
+  for (const { file } of files) {
+    const mapFile = [`${file}.map`, file.replace(/\.hbc$/, '.js.map')]
+      .map((f) => path.join(jsDir, f))
+      .find(existsSync);
+    if (!mapFile) continue;
+    const map = JSON.parse(readFileSync(mapFile, 'utf8'));
+    let prev;
+    for (const seg of segments(map.mappings)) {
+      if (prev && prev[0] === seg[0] && prev[2] >= 0) {
+        const owner = packageOf(map.sources[prev[2]] ?? '');
+        mapped.set(owner, (mapped.get(owner) ?? 0) + (seg[1] - prev[1]));
+        all += seg[1] - prev[1];
+      }
+      prev = seg;
+    }
+  }
+  if (all === 0) return {};
+  return Object.fromEntries(
+    [...mapped].sort((a, b) => b[1] - a[1]).map(([name, n]) => [name, Math.round((n / all) * totalBytes)]),
+  );
 }
 
 const TYPES = {
@@ -912,60 +983,68 @@ const journalBenchmark = {
 // ---------------------------------------------------------------------------------------------
 // Key presses on the device road
 
-// One Jest run (bench/device/keypress.bench.tsx, React's production build) gives the figures of
-// both device benchmarks.
-let devicePresses;
-function deviceKeypresses() {
-  devicePresses ??= (async () => {
-    const file = path.join(OUT, 'device-keypress.json');
-    rmSync(file, { force: true });
-    const jest = path.join(ROOT, 'node_modules', 'jest', 'bin', 'jest.js');
-    const code = await new Promise((resolve) => {
-      const child = startChild(
-        process.execPath,
-        [jest, '--config', 'bench/device/jest.config.js', '--ci', '--silent'],
-        {
-          cwd: ROOT,
-          env: {
-            ...process.env,
-            NODE_ENV: 'production',
-            DEVICE_BENCH_OUT: file,
-            BENCH_PRESSES: String(PRESSES),
-          },
-        },
-      );
-      children.add(child);
-      child.on('exit', (c, signal) => {
-        children.delete(child);
-        resolve(c ?? (signal ? 1 : 0));
-      });
+/** One Jest process on Android's tree (bench/device/jest.config.js, React's production build):
+ *  runs `benchFile` and gives the JSON it writes. */
+async function deviceJest(benchFile, env = {}) {
+  const file = path.join(OUT, `device-${process.pid}.json`);
+  rmSync(file, { force: true });
+  const jest = path.join(ROOT, 'node_modules', 'jest', 'bin', 'jest.js');
+  const code = await new Promise((resolve) => {
+    const child = startChild(
+      process.execPath,
+      [jest, '--config', 'bench/device/jest.config.js', '--ci', '--silent', benchFile],
+      { cwd: ROOT, env: { ...process.env, ...env, NODE_ENV: 'production', DEVICE_BENCH_OUT: file } },
+    );
+    children.add(child);
+    child.on('exit', (c, signal) => {
+      children.delete(child);
+      resolve(c ?? (signal ? 1 : 0));
     });
-    if (code !== 0 || !existsSync(file))
-      throw new Error(`the device benchmark's Jest run failed (exit ${code})`);
-    return JSON.parse(readFileSync(file, 'utf8'));
-  })();
-  return devicePresses;
+  });
+  if (code !== 0 || !existsSync(file))
+    throw new Error(`the device benchmark ${benchFile} failed (exit ${code})`);
+  const result = JSON.parse(readFileSync(file, 'utf8'));
+  rmSync(file, { force: true });
+  return result;
 }
+
+// One Jest run gives the figures of both device key benchmarks.
+let devicePresses;
+const deviceKeypresses = () =>
+  (devicePresses ??= deviceJest('bench/device/keypress.bench.tsx', {
+    BENCH_PRESSES: String(Math.max(1000, PRESSES)),
+  }));
 
 function deviceKeypressBenchmark(route, what) {
   const name = `device-keypress-${route}`;
   return {
     name,
     device: true,
-    description: `keypad press on the device component tree (the React Native components Android runs, drawn by React's test renderer in Jest with production React) on ${route} ${what}, vs. a bare counter button drawn the same way: commits and components per press, render time ratio (medians)`,
+    description: `keypad press on Android's component tree (the Android preset, React Native's own View, Text and TextInput, __DEV__ off, production React, drawn by React's test renderer in Jest) on ${route} ${what}, vs. the bare app's counter button drawn the same way: commits, late commits and components per press (the most of any press), render time ratio (median, p95)`,
     async run() {
       const r = (await deviceKeypresses())[name];
       if (!r) throw new Error(`no figures for ${name}`);
-      const target = { commits: 3, ratio: 3 };
+      const target = { commits: 2, components: 4, lateCommits: 0, ratio: 1.5 };
       return {
         unit: 'ms',
         app: r.appMs,
         bare: r.bareMs,
         ratio: r.ratio,
+        p95: { app: r.appP95Ms, bare: r.bareP95Ms, ratio: r.p95Ratio },
         commits: r.commits,
+        lateCommits: r.lateCommits,
         components: r.components,
+        platform: r.platform,
+        dev: r.dev,
         target: target.ratio,
-        pass: r.onlyFieldAndKey && r.commits <= target.commits && r.ratio <= target.ratio,
+        pass:
+          r.platform === 'android' &&
+          r.dev === false &&
+          r.onlyFieldAndKey &&
+          r.commits <= target.commits &&
+          r.components <= target.components &&
+          r.lateCommits <= target.lateCommits &&
+          r.ratio <= target.ratio,
         details: { ...r, targets: { ...target, renders: 'the edited field and the pressed key only' } },
       };
     },
@@ -1029,18 +1108,74 @@ const BENCHMARKS = [
   deviceKeypressBenchmark('orderFast2', 'holding 27 lines'),
   deviceKeypressBenchmark('orderFast', 'with all 32 boxes filled and box 16 bound'),
   {
+    name: 'device-startup',
+    device: true,
+    description:
+      "start-up on Android's component tree (as the device key benchmarks), one fresh Jest process per sample, app and bare app alternating: modules evaluated, commits and components until the first screen shows (the sign-in; the bare app's counter), and the time to it (median)",
+    async run() {
+      const runs = { app: [], bare: [] };
+      // A warm-up pair fills Jest's transform cache.
+      for (let i = 0; i <= RUNS; i++)
+        for (const side of ['app', 'bare']) {
+          const r = await deviceJest('bench/device/startup.bench.tsx', { DEVICE_STARTUP_SIDE: side });
+          if (i > 0) runs[side].push(r);
+        }
+      const [a, b] = [runs.app, runs.bare];
+      const at = (list, key) => median(list.map((r) => r[key]));
+      const target = { components: 150, modules: 450 };
+      return {
+        unit: 'ms',
+        app: round1(at(a, 'firstMs')),
+        bare: round1(at(b, 'firstMs')),
+        ratio: Math.round((at(a, 'firstMs') / at(b, 'firstMs')) * 100) / 100,
+        modules: at(a, 'modules'),
+        commits: at(a, 'commits'),
+        components: at(a, 'components'),
+        platform: a[0].platform,
+        dev: a[0].dev,
+        pass:
+          a[0].platform === 'android' &&
+          a[0].dev === false &&
+          at(a, 'components') <= target.components &&
+          at(a, 'modules') <= target.modules,
+        details: {
+          runs: RUNS,
+          targets: target,
+          bareModules: at(b, 'modules'),
+          bareCommits: at(b, 'commits'),
+          bareComponents: at(b, 'components'),
+          modulesOfSetup: at(a, 'modulesOfSetup'),
+          secondRenderMs: { app: round1(at(a, 'secondMs')), bare: round1(at(b, 'secondMs')) },
+          secondRenderRatio: Math.round((at(a, 'secondMs') / at(b, 'secondMs')) * 100) / 100,
+          app: a,
+          bare: b,
+        },
+      };
+    },
+  },
+  {
     name: 'android-bundle',
     description:
-      'the Android JavaScript bundle (Hermes bytecode) of an export, vs. the bare app (no target yet)',
+      'the Android JavaScript bundle (Hermes bytecode) of an export, vs. the bare app, and the ten packages that add most (from the source maps)',
     async run() {
       const a = await androidBundles('the app for Android', ROOT, APP_ANDROID);
       const b = await androidBundles('the bare app for Android', BARE_APP, BARE_ANDROID, writeBareApp);
+      // The packages that add most to the bare app's bundle.
+      const added = Object.entries(a.packages)
+        .map(([name, bytes]) => [name, bytes - (b.packages[name] ?? 0)])
+        .sort((x, y) => y[1] - x[1])
+        .slice(0, 10)
+        .map(([name, bytes]) => ({ name, kb: round1(bytes / 1024) }));
+      console.log(
+        `bench: the Android bundle's packages that add most: ${added.map((p) => `${p.name} ${p.kb} KB`).join(', ')}`,
+      );
       return {
         unit: 'KB',
         app: round1(a.bytes / 1024),
         bare: round1(b.bytes / 1024),
         ratio: Math.round((a.bytes / b.bytes) * 100) / 100,
-        details: { app: a, bare: b },
+        target: 1.6,
+        details: { addedMost: added, app: a, bare: b },
       };
     },
   },
@@ -1049,6 +1184,15 @@ const BENCHMARKS = [
 ];
 
 // ---------------------------------------------------------------------------------------------
+
+/** The target column: a ratio, and for the device rows their counts. */
+function targetCell(r) {
+  const t = r.details?.targets;
+  if (r.modules !== undefined) return `<= ${t.modules} modules, <= ${t.components} components`;
+  if (r.target === undefined) return '';
+  if (r.commits === undefined) return `<= ${r.target}`;
+  return `<= ${r.target}, <= ${t.commits} commits (${t.lateCommits} late), <= ${t.components} components`;
+}
 
 function printTable(results) {
   const rows = [['benchmark', 'app', 'bare', 'ratio', 'target', '']];
@@ -1060,17 +1204,18 @@ function printTable(results) {
     // Press timings show their median, then their 95th percentile.
     const p95 = (value) => (r.p95 ? ` / p95 ${value}` : '');
     // Device presses: render time, then React commits and components rendered per press.
-    const perPress = r.commits === undefined ? '' : `, ${r.commits} commits, ${r.components} components`;
+    const perPress =
+      r.commits === undefined
+        ? ''
+        : r.modules !== undefined
+          ? `, ${r.modules} modules, ${r.commits} commits, ${r.components} components`
+          : `, ${r.commits} commits (${r.lateCommits} late), ${r.components} components`;
     rows.push([
       r.name,
       `${r.app} ${r.unit}${p95(`${r.p95?.app} ${r.unit}`)}${perPress}`,
       r.bare === undefined ? '' : `${r.bare} ${r.unit}${p95(`${r.p95?.bare} ${r.unit}`)}`,
       r.ratio === undefined ? '' : `${r.ratio}${p95(r.p95?.ratio)}`,
-      r.target === undefined
-        ? ''
-        : r.commits === undefined
-          ? `<= ${r.target}`
-          : `<= ${r.target}, <= ${r.details.targets.commits} commits`,
+      targetCell(r),
       r.pass === undefined ? '' : r.pass ? 'ok' : 'OVER TARGET',
     ]);
   }
