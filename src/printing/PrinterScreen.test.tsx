@@ -224,21 +224,31 @@ describe.each(CONTRACTS)('on the %s driver contract', (_, driverContract) => {
       expect(scanDisabled()).toBe(false);
     });
 
-    test('a failed scan shows its alert and keeps the found list', async () => {
+    // Android shows "error" and the error value as JSON, or, with Location off (up to Android 11),
+    // asks for Location; iOS asks to open Bluetooth.
+    test.each([
+      [
+        'Bluetooth off',
+        'ERR_BLUETOOTH_OFF',
+        'Bluetooth is off',
+        'error{"code":"ERR_BLUETOOTH_OFF","message":"Bluetooth is off"}',
+      ],
+      [
+        'Location off',
+        'ERR_BLUETOOTH_LOCATION_OFF',
+        'Location is off',
+        'Turn Location on to find printers: this Android version needs it on to scan for Bluetooth devices',
+      ],
+    ])('a failed scan (%s) shows its alert and keeps the found list', async (_, code, message, android) => {
       show();
       await ready();
       fireEvent.press(screen.getByTestId('printer-scan'));
       await ready();
-      mockDriver.simulation.failNext(
-        'scan',
-        Object.assign(new Error('Bluetooth is off'), { code: 'ERR_BLUETOOTH_OFF' }),
-      );
+      mockDriver.simulation.failNext('scan', Object.assign(new Error(message), { code }));
       fireEvent.press(screen.getByTestId('printer-scan'));
-      // Android shows "error" and the error value as JSON; iOS asks to open Bluetooth.
-      const shown = {
-        errorValue: 'error{"code":"ERR_BLUETOOTH_OFF","message":"Bluetooth is off"}',
-        openBluetooth: 'Error! Please open your bluetooth',
-      }[contract.scanFailure];
+      const shown = { errorValue: android, openBluetooth: 'Error! Please open your bluetooth' }[
+        contract.scanFailure
+      ];
       await waitFor(() => expect(alertTitle()).toBe(shown));
       expect(rows('found')).toHaveLength(2);
       expect(scanDisabled()).toBe(false);
@@ -416,25 +426,6 @@ describe.each(CONTRACTS)('on the %s driver contract', (_, driverContract) => {
       expect(mockDriver.simulation.received()).toHaveLength(0);
     });
   });
-});
-
-test('a scan with Location off (Android up to 11) asks for Location, and keeps the found list', async () => {
-  show();
-  await ready();
-  fireEvent.press(screen.getByTestId('printer-scan'));
-  await ready();
-  mockDriver.simulation.failNext(
-    'scan',
-    Object.assign(new Error('Location is off'), { code: 'ERR_BLUETOOTH_LOCATION_OFF' }),
-  );
-  fireEvent.press(screen.getByTestId('printer-scan'));
-  await waitFor(() =>
-    expect(alertTitle()).toBe(
-      'Turn Location on to find printers: this Android version needs it on to scan for Bluetooth devices',
-    ),
-  );
-  expect(rows('found')).toHaveLength(2);
-  expect(scanDisabled()).toBe(false);
 });
 
 test("the iOS driver's contract: no switch and three events", async () => {
