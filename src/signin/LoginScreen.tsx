@@ -16,15 +16,21 @@ import { Loading } from '../texts/Loading';
 import { useLocalization } from '../texts/localization';
 import type { TranslationKey } from '../texts/translations';
 import { showToast } from '../texts/toast';
-import {
-  readSignInSettings,
-  signIn,
-  signInSendable,
-  trimmedValues,
-  type LoginForm,
-  type SignInOutcome,
-  type SignInValues,
-} from './signInChain';
+import { signIn, type SignInOutcome } from './signInChain';
+import { readSignInSettings } from './signInSettings';
+import { signInSendable, trimmedValues, type SignInValues } from './signInValues';
+
+/** The login request's parameters, in the order they are sent. */
+type LoginForm = {
+  f: string;
+  u: string;
+  v: string;
+  vs: string;
+  showName: number;
+  d: string;
+  branch: string;
+  t: string;
+};
 
 const FORMATS = [
   { label: 'F1', value: '1' },
