@@ -17,3 +17,5 @@ import { watchFontSize } from './src/core/session';
 import { handFontSize } from './src/texts/fontSize';
 
 watchFontSize(handFontSize);
+
+beforeEach(() => window.localStorage.clear());

@@ -1,7 +1,15 @@
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/sim/', '/bench/', '/dist/'],
+  // The checks on Android's tree run under their own config (jest.android.config.js).
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '/e2e/',
+    '/sim/',
+    '/bench/',
+    '/dist/',
+    '\\.android\\.test\\.tsx$',
+  ],
   setupFiles: ['./jest.setup.tsx'],
   setupFilesAfterEnv: ['./jest.after-env.ts'],
   // Screen tests draw whole navigators; on a loaded CI machine the first one in a worker

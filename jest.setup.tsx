@@ -4,12 +4,12 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
-// Icon fonts load after the first draw, which makes React warn about updates outside act();
-// tests draw icons as plain text of their name instead.
-jest.mock('@expo/vector-icons/Ionicons', () => {
+// Tests draw icons as plain text of their name, which reads better in what they check than the
+// icon face's private characters (src/platform/icons/index.test.tsx checks the icons themselves).
+jest.mock('./src/platform/icons', () => {
   const { Text } = require('react-native');
-  const Icon = ({ name, ...rest }: { name: string }) => <Text {...rest}>{name}</Text>;
-  return { __esModule: true, default: Icon };
+  const Ionicons = ({ name, ...rest }: { name: string }) => <Text {...rest}>{name}</Text>;
+  return { __esModule: true, Ionicons };
 });
 
 // The device store, kept in memory for each test file.
@@ -30,3 +30,9 @@ jest.mock('./src/platform/updates', () => ({
 // Screen tests may ask which components a press renders (src/testing/commitProbe.ts): the hook
 // must be in place before the renderer loads.
 require('./src/testing/commitProbe').installCommitProbe();
+
+// The journal of the orders sent: the devices' database is native code, so the tests keep it as
+// the web build does, in a page store held in memory (cleared before each test, jest.after-env.ts).
+(window as unknown as { localStorage: Storage }).localStorage =
+  new (require('./src/testing/memoryStorage').MemoryStorage)();
+jest.mock('./src/platform/journal', () => jest.requireActual('./src/platform/journal/index.ts'));

@@ -5,7 +5,8 @@
 //   BENCH_RUNS=n      timed runs per app (default 7; the median counts), after one warm-up run
 //   BENCH_ONLY=a,b    run only the named benchmarks
 //   BENCH_STRICT=1    exit 1 when a benchmark misses its target
-//   BENCH_PRESSES=n   timed key presses per keypad benchmark and app (default 240, at least 200)
+//   BENCH_PRESSES=n   timed key presses per keypad benchmark and app (default 240, at least 200;
+//                     the device ones take at least 1000, which a run of a few seconds gives)
 //   BENCH_CPU_SLOWDOWN=n  the keypad benchmarks run both pages on a CPU n times slower (default 1)
 //   BENCH_OUT=dir     where builds and results go (default bench/out), for runs side by side
 //   CHROMIUM_PATH     the browser (else chromium / chromium-browser on PATH)
@@ -159,6 +160,7 @@ async function androidBundles(label, cwd, outDir, prepare = () => {}) {
       'android',
       '--output-dir',
       outDir,
+      '--source-maps',
       '--clear',
     ]);
   }
@@ -169,7 +171,76 @@ async function androidBundles(label, cwd, outDir, prepare = () => {}) {
       return { file: f, bytes: body.length, gzipBytes: gzipSync(body, { level: 9 }).length };
     });
   if (files.length === 0) throw new Error(`no Hermes bundle in ${path.relative(ROOT, jsDir)}`);
-  return { files, bytes: files.reduce((n, f) => n + f.bytes, 0) };
+  const bytes = files.reduce((n, f) => n + f.bytes, 0);
+  return { files, bytes, packages: packageBytes(jsDir, files, bytes) };
+}
+
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** The segments of a source map's `mappings`: [generated line, column, source index]. */
+function* segments(mappings) {
+  let source = 0;
+  const fields = [0, 0, 0, 0, 0];
+  let line = 0;
+  for (const lineText of mappings.split(';')) {
+    fields[0] = 0;
+    for (const seg of lineText.split(',')) {
+      if (!seg) continue;
+      let i = 0;
+      const values = [];
+      while (i < seg.length) {
+        let value = 0;
+        let shift = 0;
+        let digit;
+        do {
+          digit = BASE64.indexOf(seg[i++]);
+          value += (digit & 31) << shift;
+          shift += 5;
+        } while (digit & 32);
+        values.push(value & 1 ? -(value >> 1) : value >> 1);
+      }
+      fields[0] += values[0];
+      if (values.length > 1) source += values[1];
+      yield [line, fields[0], values.length > 1 ? source : -1];
+    }
+    line++;
+  }
+}
+
+/** Who a source file belongs to: its npm package, or the app's room (`src/order`). */
+function packageOf(source) {
+  const parts = source.split(/[\\/]/);
+  const at = parts.lastIndexOf('node_modules');
+  if (at >= 0) return parts[at + 1]?.startsWith('@') ? `${parts[at + 1]}/${parts[at + 2]}` : parts[at + 1];
+  const src = parts.indexOf('src');
+  return src >= 0 && parts[src + 1] && !parts[src + 1].includes('.') ? `src/${parts[src + 1]}` : '(app root)';
+}
+
+/** The bundle's bytes by package, from the export's source maps: each mapped stretch of the
+ *  generated code is counted to the source it comes from, scaled to the bytecode's size. */
+function packageBytes(jsDir, files, totalBytes) {
+  const mapped = new Map();
+  let all = 0;
+  for (const { file } of files) {
+    const mapFile = [`${file}.map`, file.replace(/\.hbc$/, '.js.map')]
+      .map((f) => path.join(jsDir, f))
+      .find(existsSync);
+    if (!mapFile) continue;
+    const map = JSON.parse(readFileSync(mapFile, 'utf8'));
+    let prev;
+    for (const seg of segments(map.mappings)) {
+      if (prev && prev[0] === seg[0] && prev[2] >= 0) {
+        const owner = packageOf(map.sources[prev[2]] ?? '');
+        mapped.set(owner, (mapped.get(owner) ?? 0) + (seg[1] - prev[1]));
+        all += seg[1] - prev[1];
+      }
+      prev = seg;
+    }
+  }
+  if (all === 0) return {};
+  return Object.fromEntries(
+    [...mapped].sort((a, b) => b[1] - a[1]).map(([name, n]) => [name, Math.round((n / all) * totalBytes)]),
+  );
 }
 
 const TYPES = {
@@ -677,6 +748,17 @@ async function simControl(simUrl, route, body) {
   if (!res.ok) throw new Error(`simulator ${route}: ${res.status} ${await res.text()}`);
 }
 
+/** Opens a list at each size once to warm up (the screen's code is loaded on its first opening),
+ *  then RUNS times in turn, the largest with a scroll to its end; the runs of each size. */
+async function alternateSizes(sizes, open) {
+  const largest = Math.max(...sizes);
+  for (const size of sizes) await open(size, false);
+  const runs = Object.fromEntries(sizes.map((n) => [n, []]));
+  for (let i = 0; i < RUNS; i++)
+    for (const size of sizes) runs[size].push(await open(size, size === largest));
+  return runs;
+}
+
 /** Runs in the page: whether the element is on screen and not see-through (the list may lay an
  *  entry out unseen to measure it first). */
 function paintedOnScreen(el) {
@@ -690,44 +772,38 @@ function paintedOnScreen(el) {
   return true;
 }
 
-/**
- * Runs in the page before Search is tapped: resolves, once the first entry of the result has
- * been painted, with the times (ms since navigation start) of that paint and of the end of the
- * daily report answer's arrival.
- */
-function watchFirstEntries() {
+/** Runs in the page before a tap: `window[slot]` resolves, once the element `id` has been painted,
+ *  with the times (ms since navigation start) the watch began and of the end of that frame. */
+function watchPainted({ id, slot }) {
   const paintedOnScreen = new Function(`return ${window.__paintedOnScreen}`)();
-  window.__report = new Promise((resolve, reject) => {
+  window[slot] = new Promise((resolve, reject) => {
     const started = performance.now();
     const look = () => {
-      if (paintedOnScreen(document.querySelector('[data-testid="entry-0"]'))) {
+      if (paintedOnScreen(document.querySelector(`[data-testid="${id}"]`))) {
         // After the frame that shows it.
         requestAnimationFrame(() =>
-          setTimeout(() => {
-            const paintedAt = performance.now();
-            const answers = performance.getEntriesByType('resource').filter((e) => /[?&]t=dr&/.test(e.name));
-            const answer = answers[answers.length - 1];
-            resolve({
-              tappedAt: started,
-              paintedAt,
-              answerAt: answer ? answer.responseEnd : NaN,
-              answerBytes: answer?.encodedBodySize,
-            });
-          }, 0),
+          setTimeout(() => resolve({ startedAt: started, paintedAt: performance.now() }), 0),
         );
         return;
       }
-      if (performance.now() - started > 30000) reject(new Error('no entry painted'));
+      if (performance.now() - started > 30000) reject(new Error(`${id} never painted`));
       else requestAnimationFrame(look);
     };
     requestAnimationFrame(look);
   });
 }
 
-/** Runs in the page: scrolls the entry list to its end until entry `lastId` is painted; the ms taken. */
-async function scrollToLast(lastId) {
+/** Runs in the page: the end of the last daily report answer's arrival and its size. */
+function lastReportAnswer() {
+  const answers = performance.getEntriesByType('resource').filter((e) => /[?&]t=dr&/.test(e.name));
+  const answer = answers[answers.length - 1];
+  return { answerAt: answer ? answer.responseEnd : NaN, answerBytes: answer?.encodedBodySize };
+}
+
+/** Runs in the page: scrolls the list `listId` to its end until entry `lastId` is painted; the ms taken. */
+async function scrollToLast({ listId, lastId }) {
   const paintedOnScreen = new Function(`return ${window.__paintedOnScreen}`)();
-  const list = document.querySelector('[data-testid="entry-list"]');
+  const list = document.querySelector(`[data-testid="${listId}"]`);
   if (!list) throw new Error('no entry list');
   const scroller = [list, ...list.querySelectorAll('*')].find((el) => el.scrollHeight > el.clientHeight + 1);
   if (!scroller) throw new Error('the entry list does not scroll');
@@ -761,10 +837,19 @@ const dailyReportBenchmark = {
       const open = async (size, scroll) => {
         await simControl(simUrl, '/__sim/reset', { orders: true });
         await simControl(simUrl, '/__sim/seed', { count: size, user: 'clerk' });
-        await page.evaluate(watchFirstEntries);
+        await page.evaluate(watchPainted, { id: 'entry-0', slot: '__report' });
         await id('search-submit').tap();
-        const shown = await page.evaluate(() => window.__report);
-        const scrollMs = scroll ? await page.evaluate(scrollToLast, `entry-${size - 1}`) : undefined;
+        const painted = await page.evaluate(() => window.__report);
+        const shown = {
+          tappedAt: painted.startedAt,
+          paintedAt: painted.paintedAt,
+          ...(await page.evaluate(lastReportAnswer)),
+        };
+        const scrollMs = scroll
+          ? await page.evaluate(scrollToLast, { listId: 'entry-list', lastId: `entry-${size - 1}` })
+          : undefined;
+        // A tap within a double tap's time of the closing Search would be dropped by the app.
+        await new Promise((resolve) => setTimeout(resolve, 400));
         await id('header-back').tap();
         await id('screen-dailyReportResult').waitFor({ state: 'detached' });
         return {
@@ -774,11 +859,7 @@ const dailyReportBenchmark = {
           scrollMs,
         };
       };
-      // Warm-up: the result screen's code is loaded on its first opening.
-      for (const size of REPORT_SIZES) await open(size, false);
-      const runs = Object.fromEntries(REPORT_SIZES.map((n) => [n, []]));
-      for (let i = 0; i < RUNS; i++)
-        for (const size of REPORT_SIZES) runs[size].push(await open(size, size === 5000));
+      const runs = await alternateSizes(REPORT_SIZES, open);
       const small = median(runs[50].map((r) => r.ms));
       const large = median(runs[5000].map((r) => r.ms));
       const ratio = Math.round((large / small) * 100) / 100;
@@ -810,62 +891,160 @@ const dailyReportBenchmark = {
 };
 
 // ---------------------------------------------------------------------------------------------
+// The journal with three days of orders
+
+const JOURNAL_SIZES = [50, 2000];
+
+/** Runs in the page: the journal made `size` entries long, copies of the one real entry the
+ *  benchmark's order left (its session, its screen), each sent a minute before the next. */
+function seedJournal(size) {
+  const keys = Object.keys(window.localStorage).filter((k) => k.startsWith('journal:'));
+  const model = window.__journalModel ?? JSON.parse(window.localStorage.getItem(keys[0]));
+  window.__journalModel = model;
+  for (const k of keys) window.localStorage.removeItem(k);
+  const now = Date.now();
+  for (let i = 0; i < size; i++) {
+    const id = `bench-${String(i).padStart(5, '0')}`;
+    const accepted = i % 3 !== 0;
+    const entry = {
+      ...model,
+      id,
+      at: now - i * 60_000,
+      lines: `D\n#123\n${1000 + ((i * 379) % 9000)}#${(i % 9) + 1}\n${2000 + i}#2`,
+      state: accepted ? 'accepted' : 'doubt',
+      bid: accepted ? String(100000 + i) : '',
+      text: accepted ? `(C) A01+BID:${100000 + i}+D+,123+1234,1` : '',
+    };
+    window.localStorage.setItem(`journal:${id}`, JSON.stringify(entry));
+  }
+}
+
+const journalBenchmark = {
+  name: 'journal-2000',
+  description:
+    "the journal: the drawer's tap to the newest entry painted with 2,000 entries vs. 50 (median), and one scroll to the last of 2,000",
+  async run({ browser, app }) {
+    const context = await browser.newContext({ ...PHONE, locale: 'en-US' });
+    context.setDefaultTimeout(STEP_MS);
+    try {
+      const page = await context.newPage();
+      const { id, field } = await openOrderScreen(page, app.url, 'orderFast2');
+      await page.evaluate((source) => (window.__paintedOnScreen = source), paintedOnScreen.toString());
+      const pause = () => new Promise((resolve) => setTimeout(resolve, 400));
+      // One real order leaves the entry the others are copied from.
+      await field('order-text').fill('D\n#123\n1234#1');
+      await id('order-submit').tap();
+      await id('screen-orderResult').waitFor({ state: 'visible' });
+      await pause();
+      await id('header-back').tap();
+      await id('screen-orderResult').waitFor({ state: 'detached' });
+      const open = async (size, scroll) => {
+        await page.evaluate(seedJournal, size);
+        await pause();
+        await id('header-menu').tap();
+        await pause();
+        await page.evaluate(watchPainted, { id: 'journal-entry-0', slot: '__journal' });
+        await id('drawer-journal').tap();
+        const { startedAt, paintedAt } = await page.evaluate(() => window.__journal);
+        const ms = paintedAt - startedAt;
+        const scrollMs = scroll
+          ? await page.evaluate(scrollToLast, { listId: 'journal-list', lastId: `journal-entry-${size - 1}` })
+          : undefined;
+        await pause();
+        await id('header-menu').tap();
+        await pause();
+        await id('drawer-orderFast2').tap();
+        await id('screen-journal').waitFor({ state: 'detached' });
+        return { ms, scrollMs };
+      };
+      const runs = await alternateSizes(JOURNAL_SIZES, open);
+      const small = median(runs[50].map((r) => r.ms));
+      const large = median(runs[2000].map((r) => r.ms));
+      return {
+        unit: 'ms',
+        app: round1(large),
+        bare: round1(small),
+        ratio: Math.round((large / small) * 100) / 100,
+        target: 2,
+        details: {
+          runs: RUNS,
+          compared: '2,000 entries (app column) against 50 entries (bare column)',
+          scrollToLastMedianMs: round1(median(runs[2000].map((r) => r.scrollMs))),
+          ms50: runs[50].map((r) => round1(r.ms)),
+          ms2000: runs[2000].map((r) => round1(r.ms)),
+        },
+      };
+    } finally {
+      await context.close();
+    }
+  },
+};
+
+// ---------------------------------------------------------------------------------------------
 // Key presses on the device road
 
-// One Jest run (bench/device/keypress.bench.tsx, React's production build) gives the figures of
-// both device benchmarks.
-let devicePresses;
-function deviceKeypresses() {
-  devicePresses ??= (async () => {
-    const file = path.join(OUT, 'device-keypress.json');
-    rmSync(file, { force: true });
-    const jest = path.join(ROOT, 'node_modules', 'jest', 'bin', 'jest.js');
-    const code = await new Promise((resolve) => {
-      const child = startChild(
-        process.execPath,
-        [jest, '--config', 'bench/device/jest.config.js', '--ci', '--silent'],
-        {
-          cwd: ROOT,
-          env: {
-            ...process.env,
-            NODE_ENV: 'production',
-            DEVICE_BENCH_OUT: file,
-            BENCH_PRESSES: String(PRESSES),
-          },
-        },
-      );
-      children.add(child);
-      child.on('exit', (c, signal) => {
-        children.delete(child);
-        resolve(c ?? (signal ? 1 : 0));
-      });
+/** One Jest process on Android's tree (bench/device/jest.config.js, React's production build):
+ *  runs `benchFile` and gives the JSON it writes. */
+async function deviceJest(benchFile, env = {}) {
+  const file = path.join(OUT, `device-${process.pid}.json`);
+  rmSync(file, { force: true });
+  const jest = path.join(ROOT, 'node_modules', 'jest', 'bin', 'jest.js');
+  const code = await new Promise((resolve) => {
+    const child = startChild(
+      process.execPath,
+      [jest, '--config', 'bench/device/jest.config.js', '--ci', '--silent', benchFile],
+      { cwd: ROOT, env: { ...process.env, ...env, NODE_ENV: 'production', DEVICE_BENCH_OUT: file } },
+    );
+    children.add(child);
+    child.on('exit', (c, signal) => {
+      children.delete(child);
+      resolve(c ?? (signal ? 1 : 0));
     });
-    if (code !== 0 || !existsSync(file))
-      throw new Error(`the device benchmark's Jest run failed (exit ${code})`);
-    return JSON.parse(readFileSync(file, 'utf8'));
-  })();
-  return devicePresses;
+  });
+  if (code !== 0 || !existsSync(file))
+    throw new Error(`the device benchmark ${benchFile} failed (exit ${code})`);
+  const result = JSON.parse(readFileSync(file, 'utf8'));
+  rmSync(file, { force: true });
+  return result;
 }
+
+// One Jest run gives the figures of both device key benchmarks.
+let devicePresses;
+const deviceKeypresses = () =>
+  (devicePresses ??= deviceJest('bench/device/keypress.bench.tsx', {
+    BENCH_PRESSES: String(Math.max(1000, PRESSES)),
+  }));
 
 function deviceKeypressBenchmark(route, what) {
   const name = `device-keypress-${route}`;
   return {
     name,
     device: true,
-    description: `keypad press on the device component tree (the React Native components Android runs, drawn by React's test renderer in Jest with production React) on ${route} ${what}, vs. a bare counter button drawn the same way: commits and components per press, render time ratio (medians)`,
+    description: `keypad press on Android's component tree (the Android preset, React Native's own View, Text and TextInput, __DEV__ off, production React, drawn by React's test renderer in Jest) on ${route} ${what}, vs. the bare app's counter button drawn the same way: commits, late commits and components per press (the most of any press), render time ratio (median, p95)`,
     async run() {
       const r = (await deviceKeypresses())[name];
       if (!r) throw new Error(`no figures for ${name}`);
-      const target = { commits: 3, ratio: 3 };
+      const target = { commits: 2, components: 4, lateCommits: 0, ratio: 1.5 };
       return {
         unit: 'ms',
         app: r.appMs,
         bare: r.bareMs,
         ratio: r.ratio,
+        p95: { app: r.appP95Ms, bare: r.bareP95Ms, ratio: r.p95Ratio },
         commits: r.commits,
+        lateCommits: r.lateCommits,
         components: r.components,
+        platform: r.platform,
+        dev: r.dev,
         target: target.ratio,
-        pass: r.onlyFieldAndKey && r.commits <= target.commits && r.ratio <= target.ratio,
+        pass:
+          r.platform === 'android' &&
+          r.dev === false &&
+          r.onlyFieldAndKey &&
+          r.commits <= target.commits &&
+          r.components <= target.components &&
+          r.lateCommits <= target.lateCommits &&
+          r.ratio <= target.ratio,
         details: { ...r, targets: { ...target, renders: 'the edited field and the pressed key only' } },
       };
     },
@@ -929,25 +1108,91 @@ const BENCHMARKS = [
   deviceKeypressBenchmark('orderFast2', 'holding 27 lines'),
   deviceKeypressBenchmark('orderFast', 'with all 32 boxes filled and box 16 bound'),
   {
+    name: 'device-startup',
+    device: true,
+    description:
+      "start-up on Android's component tree (as the device key benchmarks), one fresh Jest process per sample, app and bare app alternating: modules evaluated, commits and components until the first screen shows (the sign-in; the bare app's counter), and the time to it (median)",
+    async run() {
+      const runs = { app: [], bare: [] };
+      // A warm-up pair fills Jest's transform cache.
+      for (let i = 0; i <= RUNS; i++)
+        for (const side of ['app', 'bare']) {
+          const r = await deviceJest('bench/device/startup.bench.tsx', { DEVICE_STARTUP_SIDE: side });
+          if (i > 0) runs[side].push(r);
+        }
+      const [a, b] = [runs.app, runs.bare];
+      const at = (list, key) => median(list.map((r) => r[key]));
+      const target = { components: 150, modules: 450 };
+      return {
+        unit: 'ms',
+        app: round1(at(a, 'firstMs')),
+        bare: round1(at(b, 'firstMs')),
+        ratio: Math.round((at(a, 'firstMs') / at(b, 'firstMs')) * 100) / 100,
+        modules: at(a, 'modules'),
+        commits: at(a, 'commits'),
+        components: at(a, 'components'),
+        platform: a[0].platform,
+        dev: a[0].dev,
+        pass:
+          a[0].platform === 'android' &&
+          a[0].dev === false &&
+          at(a, 'components') <= target.components &&
+          at(a, 'modules') <= target.modules,
+        details: {
+          runs: RUNS,
+          targets: target,
+          bareModules: at(b, 'modules'),
+          bareCommits: at(b, 'commits'),
+          bareComponents: at(b, 'components'),
+          modulesOfSetup: at(a, 'modulesOfSetup'),
+          secondRenderMs: { app: round1(at(a, 'secondMs')), bare: round1(at(b, 'secondMs')) },
+          secondRenderRatio: Math.round((at(a, 'secondMs') / at(b, 'secondMs')) * 100) / 100,
+          app: a,
+          bare: b,
+        },
+      };
+    },
+  },
+  {
     name: 'android-bundle',
     description:
-      'the Android JavaScript bundle (Hermes bytecode) of an export, vs. the bare app (no target yet)',
+      'the Android JavaScript bundle (Hermes bytecode) of an export, vs. the bare app, and the ten packages that add most (from the source maps)',
     async run() {
       const a = await androidBundles('the app for Android', ROOT, APP_ANDROID);
       const b = await androidBundles('the bare app for Android', BARE_APP, BARE_ANDROID, writeBareApp);
+      // The packages that add most to the bare app's bundle.
+      const added = Object.entries(a.packages)
+        .map(([name, bytes]) => [name, bytes - (b.packages[name] ?? 0)])
+        .sort((x, y) => y[1] - x[1])
+        .slice(0, 10)
+        .map(([name, bytes]) => ({ name, kb: round1(bytes / 1024) }));
+      console.log(
+        `bench: the Android bundle's packages that add most: ${added.map((p) => `${p.name} ${p.kb} KB`).join(', ')}`,
+      );
       return {
         unit: 'KB',
         app: round1(a.bytes / 1024),
         bare: round1(b.bytes / 1024),
         ratio: Math.round((a.bytes / b.bytes) * 100) / 100,
-        details: { app: a, bare: b },
+        target: 1.6,
+        details: { addedMost: added, app: a, bare: b },
       };
     },
   },
   dailyReportBenchmark,
+  journalBenchmark,
 ];
 
 // ---------------------------------------------------------------------------------------------
+
+/** The target column: a ratio, and for the device rows their counts. */
+function targetCell(r) {
+  const t = r.details?.targets;
+  if (r.modules !== undefined) return `<= ${t.modules} modules, <= ${t.components} components`;
+  if (r.target === undefined) return '';
+  if (r.commits === undefined) return `<= ${r.target}`;
+  return `<= ${r.target}, <= ${t.commits} commits (${t.lateCommits} late), <= ${t.components} components`;
+}
 
 function printTable(results) {
   const rows = [['benchmark', 'app', 'bare', 'ratio', 'target', '']];
@@ -959,17 +1204,18 @@ function printTable(results) {
     // Press timings show their median, then their 95th percentile.
     const p95 = (value) => (r.p95 ? ` / p95 ${value}` : '');
     // Device presses: render time, then React commits and components rendered per press.
-    const perPress = r.commits === undefined ? '' : `, ${r.commits} commits, ${r.components} components`;
+    const perPress =
+      r.commits === undefined
+        ? ''
+        : r.modules !== undefined
+          ? `, ${r.modules} modules, ${r.commits} commits, ${r.components} components`
+          : `, ${r.commits} commits (${r.lateCommits} late), ${r.components} components`;
     rows.push([
       r.name,
       `${r.app} ${r.unit}${p95(`${r.p95?.app} ${r.unit}`)}${perPress}`,
       r.bare === undefined ? '' : `${r.bare} ${r.unit}${p95(`${r.p95?.bare} ${r.unit}`)}`,
       r.ratio === undefined ? '' : `${r.ratio}${p95(r.p95?.ratio)}`,
-      r.target === undefined
-        ? ''
-        : r.commits === undefined
-          ? `<= ${r.target}`
-          : `<= ${r.target}, <= ${r.details.targets.commits} commits`,
+      targetCell(r),
       r.pass === undefined ? '' : r.pass ? 'ok' : 'OVER TARGET',
     ]);
   }

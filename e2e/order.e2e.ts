@@ -353,9 +353,14 @@ describe('orders that do not go through', () => {
       'no order answered',
     );
 
-    // Back on the network the same screen sends the order as it stands.
+    // Back on the network the same screen sends the order as it stands, once the agent has said
+    // so: the dropped one may have reached the server.
     await sim.reset({ record: true });
     await tap(page, 'order-submit');
+    await visible(page, 'alert');
+    assert.equal(await textOf(page, 'alert-title'), 'Last Order Not Confirmed');
+    assert.equal((await orderCalls()).length, 0, 'nothing sent while asking');
+    await tap(page, 'alert-button-1');
     await expectReceipt(page, 'M:P01', '77,3');
     await expectOrderSent({
       path: '/b/A01/n.php',

@@ -1,14 +1,14 @@
-// The device benchmark: the app's own component tree as Android runs it, rendered by React's test
-// renderer in Node under Jest (the same transforms and native mocks as the screen tests), with
-// React's production build. `npm run bench` runs it with NODE_ENV=production.
-const base = require('../../jest.config');
+// The device benchmarks: the app's own component tree as Android runs it (the Android preset,
+// React Native's own View, Text and TextInput: src/testing/androidTree.ts), rendered by React's
+// test renderer in Node under Jest, with React's production build. `npm run bench` runs it with
+// NODE_ENV=production.
+const android = require('../../jest.android.config');
 
 /** @type {import('jest').Config} */
 module.exports = {
-  ...base,
+  ...android,
   rootDir: '../..',
   testMatch: ['<rootDir>/bench/device/*.bench.tsx'],
-  testPathIgnorePatterns: ['/node_modules/'],
   setupFilesAfterEnv: [],
   testTimeout: 300_000,
 };

@@ -11,6 +11,7 @@ export const LATER_MODULES = {
   main: () => require('../shell/MainScreen') as typeof import('../shell/MainScreen'),
   webMenu: () => require('../shell/WebMenuPage') as typeof import('../shell/WebMenuPage'),
   order: () => require('../order/OrderScreen') as typeof import('../order/OrderScreen'),
+  journal: () => require('../order/JournalScreen') as typeof import('../order/JournalScreen'),
   dateQuery: () => require('../queries/DateQueryScreen') as typeof import('../queries/DateQueryScreen'),
   answer: () => require('../queries/AnswerScreens') as typeof import('../queries/AnswerScreens'),
   setting: () => require('../queries/SettingScreen') as typeof import('../queries/SettingScreen'),

@@ -52,4 +52,5 @@ export const SCREEN_TABLE = {
   dailyReportResult: later('historyResult', 'DailyReportResultScreen'),
   cancelledPage: later('dateQuery', 'CancelledPageScreen'),
   cancelledResult: later('cancelled', 'CancelledResultScreen'),
+  journal: later('journal', 'JournalScreen'),
 } satisfies Record<RouteName, ScreenRow>;

@@ -1,10 +1,10 @@
 // One key of the order keypad: a Pressable, which takes the press from the finger's release and
-// the hold from its own long press.
+// the hold from its own long press. Its pressed look is the platform's (keyPressLook).
 import type { ReactNode } from 'react';
 
 import { GuardedPressable } from '../ui/GuardedPressable';
 import { keepsFocus } from './keyFocus';
-import { keyLook } from './keyLook';
+import { keyPressLook } from './keyPressLook';
 
 export type KeyButtonProps = {
   testID: string;
@@ -29,7 +29,7 @@ export function KeyButton({ testID, label, onPress, onLongPress, closes, childre
       onLongPress={onLongPress}
       closes={closes}
       {...keepsFocus}
-      style={({ pressed }) => [keyLook.key, pressed && keyLook.pressed]}
+      {...keyPressLook}
     >
       {children}
     </GuardedPressable>

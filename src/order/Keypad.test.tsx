@@ -5,12 +5,15 @@ import { Keypad, selectKeyboard } from './Keypad';
 
 // Icons stand in as plain texts that count their renders: a key that redraws redraws its icon.
 const mockIconRenders = jest.fn();
-jest.mock('@expo/vector-icons/Ionicons', () => {
+jest.mock('../platform/icons', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   const RN = jest.requireActual<typeof import('react-native')>('react-native');
-  return function Ionicons(props: { name: string; allowFontScaling?: boolean }) {
-    mockIconRenders(props.name);
-    return createElement(RN.Text, { allowFontScaling: props.allowFontScaling }, props.name);
+  return {
+    Ionicons: function Ionicons(props: { name: string }) {
+      mockIconRenders(props.name);
+      // The icon keeps its size itself (src/platform/icons).
+      return createElement(RN.Text, { allowFontScaling: false }, props.name);
+    },
   };
 });
 

@@ -78,7 +78,12 @@ export const OutcomeUnknown = memo(function OutcomeUnknown({
   onDismiss: () => void;
 }) {
   return (
-    <View testID="order-outcome-unknown" role="alert" style={styles.notice}>
+    <View
+      testID="order-outcome-unknown"
+      role="alert"
+      accessibilityLiveRegion="assertive"
+      style={styles.notice}
+    >
       <AppText small style={styles.noticeText}>
         {text}
       </AppText>

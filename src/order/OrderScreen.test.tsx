@@ -6,6 +6,8 @@ import { TimeLimitError } from '../core/protocol';
 import * as session from '../core/session';
 import { clearAlertsForTests } from '../texts/alert';
 import { NetworkError, setHttpTransport, type HttpAnswer } from '../platform/http';
+import { journal } from '../platform/journal';
+import type { JournalEntry } from '../platform/journal/types';
 import { store } from '../platform/store';
 import { open } from '../shell/navigation';
 import { installFakeBranch, ok, signedInSession } from '../testing/fakeBranch';
@@ -586,8 +588,10 @@ describe('an order without an answer', () => {
     keyOrder('orderFast2');
     await takeOrder();
     expect(screen.getByTestId('order-outcome-unknown')).toBeTruthy();
-    // Sent again, still no answer: one check lists both.
+    // Sent again on purpose, still no answer: one check lists both.
     await takeOrder();
+    await act(async () => fireEvent.press(screen.getByTestId('alert-button-1')));
+    expect(sent).toHaveLength(2);
 
     // The agent picks another player meanwhile; the check is for the order that went out.
     await pickPlayer(0);
@@ -619,9 +623,11 @@ describe('an order without an answer', () => {
     await pickPlayer(0);
     keyOrder('orderFast2');
     await takeOrder();
-    // The order was stored behind the 500: the same order again is refused as a repeat.
+    // The order was stored behind the 500: the same order sent again anyway is refused as a
+    // repeat.
     answer = () => ok('Order Repeat! Same as previous order');
     await takeOrder();
+    await act(async () => fireEvent.press(screen.getByTestId('alert-button-1')));
     expect(screen.getByTestId('alert-title').props.children).toBe('Order Failed');
     expect(screen.getByTestId('order-outcome-unknown')).toBeTruthy();
 
@@ -655,6 +661,201 @@ describe('an order without an answer', () => {
     const notice = within(screen.getByTestId('order-outcome-unknown'));
     expect(notice.getByText('上一张订单没有回应，可能已经下单：再次下单之前请先查单。')).toBeTruthy();
     expect(notice.getByText('查单')).toBeTruthy();
+  });
+});
+
+describe('the draft', () => {
+  /** Leaves the screen (the menu, or the app killed) once the draft has been written. */
+  async function leave(view: { unmount: () => void }) {
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 300));
+    });
+    view.unmount();
+  }
+
+  const playerShown = () => within(screen.getByTestId('order-player')).getByText(/P0|Please Select/);
+
+  test.each([
+    ['orderFast2', 'D\n#123\n1234#1'],
+    ['orderFast', 'D|#123|1234#1'],
+  ] as const)('%s: lines, phone and player come back after the screen went', async (route, lines) => {
+    const view = renderOrder(route);
+    await pickPlayer(2);
+    keyOrder(route);
+    fireEvent.changeText(screen.getByTestId('order-phone'), '0123456789');
+    await leave(view);
+
+    renderOrder(route);
+    await waitFor(() => expect(shownLines(route)).toBe(lines));
+    expect(screen.getByTestId('order-phone').props.value).toBe('0123456789');
+    expect(playerShown().props.children).toBe('P03');
+    // The draft's player is the one the order goes out for.
+    await takeOrder();
+    expect(sent[0]).toMatch(/&pl=P03&/);
+  });
+
+  test("another user's or another screen's draft is not shown", async () => {
+    const view = renderOrder('orderFast2');
+    keyOrder('orderFast2');
+    await leave(view);
+    const other = renderOrder('orderFastBrunei2');
+    await act(async () => {});
+    expect(shownLines('orderFastBrunei2')).toBe('#1\nMPT');
+    other.unmount();
+    session.setUserName('clerk');
+    renderOrder('orderFast2');
+    await act(async () => {});
+    expect(shownLines('orderFast2')).toBe('D\n#123');
+  });
+
+  test.each([
+    [
+      'an accepted order',
+      async () => {
+        await takeOrder();
+        expect(openMock).toHaveBeenCalledWith('orderResult', expect.anything());
+      },
+    ],
+    [
+      'everything cleared by the agent',
+      async () => {
+        fireEvent.press(screen.getByTestId('order-text'));
+        for (let i = 0; i < 7; i++) fireEvent.press(screen.getByTestId('key-del'));
+      },
+    ],
+  ])('ends with %s: the default lines again', async (_, end) => {
+    const view = renderOrder('orderFast2');
+    await pickPlayer(0);
+    keyOrder('orderFast2');
+    await leave(view);
+    const again = renderOrder('orderFast2');
+    await waitFor(() => expect(shownLines('orderFast2')).toBe('D\n#123\n1234#1'));
+    await end();
+    await leave(again);
+    renderOrder('orderFast2');
+    await act(async () => {});
+    expect(shownLines('orderFast2')).toBe('D\n#123');
+    expect(playerShown().props.children).toBe('Please Select');
+  });
+
+  test('a rebuy replaces the draft', async () => {
+    const view = renderOrder('orderFast2');
+    keyOrder('orderFast2');
+    await leave(view);
+    const rebuy = renderOrder('orderFast2', { rebuyForm: { data: 'D+,123+5678,2', player: '' } });
+    await act(async () => {});
+    expect(shownLines('orderFast2')).toBe('D\n#123\n5678#2\n');
+    rebuy.unmount();
+    renderOrder('orderFast2');
+    await waitFor(() => expect(shownLines('orderFast2')).toBe('D\n#123\n5678#2\n'));
+  });
+});
+
+describe('the journal', () => {
+  test('the entry is written before the request is made', async () => {
+    const atRequest: JournalEntry[][] = [];
+    setHttpTransport({
+      get: async (url) => {
+        atRequest.push(await journal.list('agent', MAIN_URL, 10));
+        sent.push(url);
+        return ok('(C) A01+BID:100001+OK');
+      },
+    });
+    renderOrder('orderFastSPR1');
+    await pickPlayer(0);
+    keyOrder('orderFastSPR1');
+    await takeOrder();
+    expect(sent).toHaveLength(1);
+    expect(atRequest[0]).toEqual([
+      expect.objectContaining({
+        state: 'sent',
+        screen: 'orderFastSPR1',
+        pl: 'P01',
+        lines: 'D\n#123\n1234#1',
+        body: expect.stringMatching(/^D\+,123\+1234,1/),
+      }),
+    ]);
+  });
+
+  test.each([
+    ['a receipt', () => ok('(C) A01+BID:100042+OK'), 'accepted', '100042', '(C) A01+BID:100042+OK'],
+    [
+      'a repeat refusal',
+      () => ok('Order Repeat! Same as previous order'),
+      'refused',
+      '',
+      'Order Repeat! Same as previous order',
+    ],
+    ['a 500', (): HttpAnswer => ({ status: 500, ok: false, body: 'oops' }), 'doubt', '', ''],
+    ['no answer', () => new NetworkError(), 'doubt', '', ''],
+    ['a page', () => ok('<html><body><h1>502 Bad Gateway</h1></body></html>'), 'doubt', '', ''],
+  ] as const)('%s: the entry ends %s', async (_, reply, state, bid, text) => {
+    answer = reply;
+    renderOrder('orderFast2');
+    await pickPlayer(0);
+    keyOrder('orderFast2');
+    await takeOrder();
+    await waitFor(async () =>
+      expect(await journal.list('agent', MAIN_URL, 10)).toEqual([
+        expect.objectContaining({ state, bid, text }),
+      ]),
+    );
+  });
+});
+
+describe('Take Order while an order of the same player is in doubt', () => {
+  async function inDoubt() {
+    answer = () => new NetworkError();
+    renderOrder('orderFast2');
+    await pickPlayer(1);
+    keyOrder('orderFast2');
+    await takeOrder();
+    expect(sent).toHaveLength(1);
+    answer = () => ok('(C) A01+BID:100002+OK');
+    await takeOrder();
+  }
+
+  test("asks before anything is sent, in the agent's language", async () => {
+    await inDoubt();
+    expect(screen.getByTestId('alert-title').props.children).toBe('Last Order Not Confirmed');
+    expect(screen.getByTestId('alert-message').props.children).toBe(
+      'The last order may have been placed. Check Reprint before sending it again.',
+    );
+    expect(within(screen.getByTestId('alert-button-0')).getByText('Check Reprint')).toBeTruthy();
+    expect(within(screen.getByTestId('alert-button-1')).getByText('Send Anyway')).toBeTruthy();
+    expect(sent).toHaveLength(1);
+  });
+
+  test.each([
+    ['a tap outside', 'alert-backdrop', 1, false],
+    ['Send Anyway', 'alert-button-1', 2, true],
+  ] as const)('%s: %i requests in all', async (_, id, requests, opened) => {
+    await inDoubt();
+    await act(async () => fireEvent.press(screen.getByTestId(id)));
+    expect(screen.queryByTestId('alert')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    expect(sent).toHaveLength(requests);
+    if (requests === 2) expect(sent[1]).toContain('&t=4d&');
+    expect(openMock.mock.calls.some(([route]) => route === 'orderResult')).toBe(opened);
+  });
+
+  test('Check Reprint runs the check for that player and sends no order', async () => {
+    await inDoubt();
+    answer = (url) => (url.includes('&t=rt&') ? ok('<body>RePrint+BID:100001+D</body>') : ok('x'));
+    await act(async () => fireEvent.press(screen.getByTestId('alert-button-0')));
+    await waitFor(() => expect(sent).toHaveLength(2));
+    expect(sent[1]).toMatch(/&t=rt&.*&pl=P02&spr=0&$/);
+    expect(openMock).toHaveBeenCalledWith('reprintResult', expect.objectContaining({ newestFirst: true }));
+    expect(screen.queryByTestId('order-outcome-unknown')).toBeNull();
+  });
+
+  test("another player's order goes out without a question", async () => {
+    await inDoubt();
+    fireEvent.press(screen.getByTestId('alert-backdrop'));
+    await pickPlayer(0);
+    await takeOrder();
+    expect(screen.queryByTestId('alert')).toBeNull();
+    expect(sent).toHaveLength(2);
   });
 });
 

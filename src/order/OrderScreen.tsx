@@ -1,8 +1,16 @@
 // The order screen: one screen for the five order routes, each drawn from its row of
 // ORDER_VARIANTS. It wires the order rules to the keypad, the pick list, the HTTP client, the
 // stored order page marker and the route stack.
-import { useCallback, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { AccessibilityInfo, ScrollView, StyleSheet, View } from 'react-native';
 
 import { getTimeUnix, verifyCode } from '../core/protocol';
 import {
@@ -26,7 +34,10 @@ import { sendUnderOverlay } from '../texts/commandRoad';
 import { Loading } from '../texts/Loading';
 import { useLocalization } from '../texts/localization';
 import { showToast } from '../texts/toast';
+import { replyText } from '../core/answers';
 import { caretIn, textCaret } from './caretEcho';
+import { checkedInJournal, journalOrder, purgeJournal, settleJournal } from './orderJournal';
+import { openingLines, type DraftPlace } from './drafts';
 import { createEntryStore } from './entryStore';
 import type { EntryHandlers } from './entryTypes';
 import { applyBoxKey, applyTextKey } from './keyEditing';
@@ -38,7 +49,6 @@ import {
   cursorOnKeypadOpen,
   emptyOrderForm,
   endpointFor,
-  firstLines,
   linesAfterOrder,
   orderRecord,
   replacePhone,
@@ -56,11 +66,14 @@ import { usePickList } from '../ui/usePickList';
 import {
   addUnanswered,
   getUnanswered,
+  restoreUnanswered,
   settleUnanswered,
   subscribeUnanswered,
   unansweredOf,
+  type UnansweredOrder,
 } from './unansweredOrders';
 import { useCaretEcho } from './useCaretEcho';
+import { useDraft } from './useDraft';
 import { ORDER_COLOURS, ORDER_VARIANTS, type KeypadType, type OrderRoute } from './variants';
 
 type OrderParams = { rebuyForm?: RebuyForm } | undefined;
@@ -96,18 +109,19 @@ export function OrderScreen({ route, params }: { route: OrderRoute; params?: Ord
   const { t } = useLocalization();
   const accent = ORDER_COLOURS[variant.colour];
 
-  // What the screen opens with (the default lines, then a rebuy), worked out once, before the
-  // first drawing: the entry store is built with it, so the first paint already shows it.
-  const [first] = useState(() => firstLines(variant, getIsDefault(), params?.rebuyForm));
+  // Where this screen's draft is kept: the session it opened in.
+  const [draftPlace] = useState<DraftPlace>(() => ({ route, user: getUserName(), url: getMainUrl() }));
+  // What the screen opens with (the default lines, then a rebuy, or the draft), worked out once,
+  // before the first drawing: the entry store is built with it, so the first paint already shows it.
+  const [first] = useState(() => openingLines(variant, getIsDefault(), params?.rebuyForm, draftPlace));
 
-  const [form, setFormState] = useState<OrderForm>(() =>
-    first.phone === undefined ? emptyOrderForm(variant) : { ...emptyOrderForm(variant), p: first.phone },
-  );
+  const [firstForm] = useState<OrderForm>(() => ({
+    ...emptyOrderForm(variant),
+    ...(first.phone === undefined ? {} : { p: first.phone }),
+    ...(first.pl === undefined ? {} : { pl: first.pl }),
+  }));
+  const [form, setFormState] = useState<OrderForm>(firstForm);
   const formRef = useRef(form);
-  const setForm = useCallback((next: OrderForm) => {
-    formRef.current = next;
-    setFormState(next);
-  }, []);
 
   const [loginData, setLoginDataState] = useState<LoginData>(NO_LOGIN);
   const loginDataRef = useRef(loginData);
@@ -118,7 +132,52 @@ export function OrderScreen({ route, params }: { route: OrderRoute; params?: Ord
   const linesNow = useCallback(() => entry.get().lines, [entry]);
   const setText = useCallback((next: OrderLines) => entry.update({ lines: next }), [entry]);
 
-  const [player, setPlayer] = useState('');
+  const [player, setPlayerState] = useState(first.player ?? '');
+  const playerRef = useRef(player);
+
+  // What the agent typed, kept per user, server and screen across the menu and a restart.
+  const draft = useDraft({
+    variant,
+    place: draftPlace,
+    entry,
+    opening: first,
+    rebuy: params?.rebuyForm !== undefined,
+    current: () => ({
+      lines: linesNow(),
+      p: formRef.current.p,
+      pl: formRef.current.pl,
+      player: playerRef.current,
+    }),
+    untouched: () =>
+      entry.get().lines === first.lines && formRef.current === firstForm && playerRef.current === '',
+    take: (kept) => {
+      entry.update({ lines: kept.lines });
+      formRef.current = { ...formRef.current, p: kept.p, pl: kept.pl };
+      setFormState(formRef.current);
+      playerRef.current = kept.player;
+      setPlayerState(kept.player);
+    },
+  });
+  const draftChanged = draft.changed;
+  const dropDraft = draft.drop;
+
+  const setForm = useCallback(
+    (next: OrderForm) => {
+      formRef.current = next;
+      setFormState(next);
+      draftChanged();
+    },
+    [draftChanged],
+  );
+  const setPlayer = useCallback(
+    (next: string) => {
+      playerRef.current = next;
+      setPlayerState(next);
+      draftChanged();
+    },
+    [draftChanged],
+  );
+
   // The oldest order of this session that got no receipt (it may have been placed), until the
   // agent has checked it or dismissed the notice.
   const pending = useSyncExternalStore(subscribeUnanswered, getUnanswered);
@@ -155,6 +214,10 @@ export function OrderScreen({ route, params }: { route: OrderRoute; params?: Ord
       };
       loginDataRef.current = data;
       setLoginDataState(data);
+      // The orders in doubt of this session kept from before a restart; the journal's old entries
+      // go at the first order screen of the app's life.
+      void restoreUnanswered(data.userId, getMainUrl());
+      void purgeJournal();
     };
     getLoginData();
     return unsubscribe;
@@ -176,7 +239,7 @@ export function OrderScreen({ route, params }: { route: OrderRoute; params?: Ord
       setPlayer(key);
       setForm({ ...formRef.current, pl: value });
     });
-  }, [choosePick, setForm]);
+  }, [choosePick, setForm, setPlayer]);
 
   // ---- the entry and the keypad ----------------------------------------------------------
 
@@ -271,14 +334,21 @@ export function OrderScreen({ route, params }: { route: OrderRoute; params?: Ord
       const s = entry.get().shown;
       if (s !== null)
         entry.update({ shown: { field: s.field, selection: caretIn(s.selection, lineOf(s.field)) } });
+      // Accepted: the draft is done with; what the screen keeps of it is a draft again once the
+      // agent changes it.
+      dropDraft();
     },
-    [variant, entry, setText, setForm, keyboardReset, hidePickList, lineOf],
+    [variant, entry, setText, setForm, setPlayer, keyboardReset, hidePickList, lineOf, dropDraft],
   );
 
   const onOrderPrepare = useCallback(
     async (endpoint: string, record: OrderForm, sent: OrderLines) => {
       // The session the order goes out in, for the notice should no receipt come back.
-      const inDoubt = { pl: record.pl, user: record.u, url: getMainUrl() };
+      const inDoubt = { pl: record.pl, user: record.u, url: getMainUrl(), at: Date.now() };
+      // Into the journal before the request is made: an app stopped in mid-send leaves the entry
+      // "sent, no answer". The write is one small synchronous row (see platform/journal), not a
+      // wait on the press's road.
+      const entryId = journalOrder({ ...inDoubt, screen: route, lines: sent, body: record.b });
       const outcome = await sendUnderOverlay(endpoint, record);
       if ('failed' in outcome) {
         // The HTTP client has told the agent; everything keyed stays. Without any answer (a
@@ -286,23 +356,61 @@ export function OrderScreen({ route, params }: { route: OrderRoute; params?: Ord
         // may still have been stored, and sending it again could place it twice: the agent is
         // told where to look. A 401 is a refusal.
         if (outcome.handled) addUnanswered(inDoubt);
+        settleJournal(entryId, outcome.handled ? 'doubt' : 'refused');
         return;
       }
       const judged = judgeOrderAnswer(outcome.reply);
       if (judged.kind === 'repeat') {
+        settleJournal(entryId, 'refused', replyText(outcome.reply) ?? '');
         showAlert(t('Order Fail'), t('Order Repeat'), [{ text: t('Cancel') }], { cancelable: true });
         return;
       }
       if (judged.kind === 'unknown') {
         // A page or a record in the receipt's place: nothing says whether the server has it.
         addUnanswered(inDoubt);
+        settleJournal(entryId, 'doubt');
         return;
       }
+      settleJournal(entryId, 'accepted', judged.text);
       writeSetting('orderPage', variant.marker);
       open('orderResult', { b: judged.text, rebuyData: record.b, rebuyPlayer: record.pl });
       clearAfterOrder(sent);
     },
-    [variant, t, clearAfterOrder],
+    [route, variant, t, clearAfterOrder],
+  );
+
+  // Checked once the list is on screen; a search that did not get through leaves the order in
+  // doubt.
+  const checkDoubt = useCallback(
+    async ({ user, url, pl }: UnansweredOrder) => {
+      if (!(await checkLastOrders(pl, t))) return;
+      settleUnanswered(user, url, pl);
+      void checkedInJournal(user, url, pl);
+    },
+    [t],
+  );
+
+  const sendOrder = useCallback(
+    async (lines: OrderLines, snapshot: LoginData, typed: OrderForm) => {
+      Loading.show();
+      const b = buildBody(variant, lines, typed.p);
+      // One time stamp: the verify code signs the very value that `d` carries.
+      const d = getTimeUnix();
+      const s = getIsSms() ? '1' : '0';
+      const endpoint = endpointFor(variant, getMainUrl());
+      let v: string;
+      try {
+        v = await verifyCode(snapshot.password, d);
+      } catch (e) {
+        console.warn('order: verify code failed', e);
+        Loading.close();
+        return;
+      }
+      const record = orderRecord(typed, snapshot, { v, b, s, d });
+      setForm(record);
+      await onOrderPrepare(endpoint, record, lines);
+    },
+    [variant, setForm, onOrderPrepare],
   );
 
   const onOrderStart = useCallback(async () => {
@@ -314,31 +422,29 @@ export function OrderScreen({ route, params }: { route: OrderRoute; params?: Ord
       showToast({ type: 'error', text1: t(refusal) });
       return;
     }
-    Loading.show();
-    const b = buildBody(variant, lines, typed.p);
-    // One time stamp: the verify code signs the very value that `d` carries.
-    const d = getTimeUnix();
-    const s = getIsSms() ? '1' : '0';
-    const endpoint = endpointFor(variant, getMainUrl());
-    let v: string;
-    try {
-      v = await verifyCode(snapshot.password, d);
-    } catch (e) {
-      console.warn('order: verify code failed', e);
-      Loading.close();
+    // An order of this player may already be on the server: a second one by reflex would be a
+    // second ticket. The agent checks, or sends on purpose; Back or a tap outside sends nothing.
+    const doubt = getUnanswered().find(
+      (o) => o.user === snapshot.userId && o.url === getMainUrl() && o.pl === typed.pl,
+    );
+    if (doubt) {
+      showAlert(
+        t('Last order not confirmed'),
+        t('Last order may be placed'),
+        [
+          { text: t('Check Reprint'), onPress: () => void checkDoubt(doubt) },
+          { text: t('Send Anyway'), onPress: () => void sendOrder(lines, snapshot, typed) },
+        ],
+        { cancelable: true },
+      );
       return;
     }
-    const record = orderRecord(typed, snapshot, { v, b, s, d });
-    setForm(record);
-    await onOrderPrepare(endpoint, record, lines);
-  }, [variant, t, setForm, onOrderPrepare, linesNow]);
+    await sendOrder(lines, snapshot, typed);
+  }, [variant, t, linesNow, checkDoubt, sendOrder]);
 
   const onOutcomeCheck = useCallback(async () => {
-    if (!unanswered) return;
-    // Checked once the list is on screen; a search that did not get through leaves the notice.
-    const { user, url, pl } = unanswered;
-    if (await checkLastOrders(pl, t)) settleUnanswered(user, url, pl);
-  }, [unanswered, t]);
+    if (unanswered) await checkDoubt(unanswered);
+  }, [unanswered, checkDoubt]);
   const onOutcomeDismiss = useCallback(() => {
     if (unanswered) settleUnanswered(unanswered.user, unanswered.url);
   }, [unanswered]);
@@ -350,22 +456,29 @@ export function OrderScreen({ route, params }: { route: OrderRoute; params?: Ord
     [onPressEntry, onEntrySelection, onEntryChange],
   );
 
+  // The notice is told to screen readers when it comes up (and when a screen opens with it).
+  const inDoubt = unanswered !== undefined;
+  useEffect(() => {
+    if (inDoubt) AccessibilityInfo.announceForAccessibility(t('Order outcome unknown'));
+  }, [inDoubt, t]);
+
   const playerPlaceholder = variant.playerPlaceholder === 'literal' ? 'Please Select' : t('Please Select');
 
   return (
     <HostScreen route={route} title={variant.title(t)} color={accent}>
       <View style={styles.body}>
+        {/* Above the fields and outside their scroll, never over them: however far the fields are
+            scrolled and with the keypad open, it stands in view at the top. */}
+        {unanswered ? (
+          <OutcomeUnknown
+            text={t('Order outcome unknown')}
+            button={t('Check Reprint')}
+            dismiss={t('Dismiss')}
+            onCheck={onOutcomeCheck}
+            onDismiss={onOutcomeDismiss}
+          />
+        ) : null}
         <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
-          {/* In the flow above the phone row, never over it: it scrolls with the fields. */}
-          {unanswered ? (
-            <OutcomeUnknown
-              text={t('Order outcome unknown')}
-              button={t('Check Reprint')}
-              dismiss={t('Dismiss')}
-              onCheck={onOutcomeCheck}
-              onDismiss={onOutcomeDismiss}
-            />
-          ) : null}
           <PhoneRow
             value={form.p}
             placeholder={t('Phone No') + '(eg. 0123456789)'}

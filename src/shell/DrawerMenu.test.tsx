@@ -44,6 +44,7 @@ const HISTORY = [
   'drawer-dailyReportPage: Daily Report',
   'drawer-balancePage: Balance',
   'drawer-cancelledPage: Cancelled',
+  'drawer-journal: Sent Orders',
 ];
 const TAIL = ['drawer-section-other:  Other', 'drawer-settingPage: Setting', 'drawer-logout: LogOut'];
 const TYPE_A = [

@@ -59,6 +59,7 @@ const MENU: readonly Row[] = [
   { kind: 'route', route: 'dailyReportPage', text: (t) => t('Daily Report') },
   { kind: 'route', route: 'balancePage', text: (t) => t('Balance') },
   { kind: 'route', route: 'cancelledPage', text: (t) => t('Cancelled') },
+  { kind: 'route', route: 'journal', text: (t) => t('Journal') },
   // The server's other pages are for top-up branches only.
   { kind: 'other', when: (s) => s.isTopup },
   { kind: 'band', id: 'drawer-section-other', text: (t) => ` ${t('Other')}` },

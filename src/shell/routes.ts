@@ -43,6 +43,7 @@ export type RootStackParamList = OrderRouteParams & {
   dailyReportResult: HistoryParams;
   cancelledPage: undefined;
   cancelledResult: TextParams;
+  journal: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -7,6 +7,7 @@ type Fiber = {
   tag: number;
   type: unknown;
   memoizedProps: Record<string, unknown> | null;
+  memoizedState: unknown;
   flags: number;
   child: Fiber | null;
   sibling: Fiber | null;
@@ -23,11 +24,21 @@ const COMPONENT_TAGS = new Set([FUNCTION, CLASS, FORWARD_REF, SIMPLE_MEMO]);
 // The flag React sets on a fiber whose component it called in this render.
 const PERFORMED_WORK = 1;
 
+/** Whether React called the component of `fiber` in the render just committed. A component that
+ *  ran and then bailed out (its state came out the same) carries no flag, but its hooks are new
+ *  objects: a fiber React only copied shares its hooks with the one before it. */
+function ran(fiber: Fiber): boolean {
+  const prev = fiber.alternate;
+  if (prev === null || (fiber.flags & PERFORMED_WORK) !== 0) return true;
+  return fiber.tag !== CLASS && fiber.memoizedState !== null && fiber.memoizedState !== prev.memoizedState;
+}
+
 /** One component that rendered: its name and the test ID of the part of the screen it draws
  *  (the first element below it that has one, else the nearest one above it). */
 export type Rendered = { name: string; part: string | null; fiber: number };
 
-export type Probe = { commits: number; rendered: Rendered[] };
+/** `countingMs`: the time spent counting, which a benchmark takes off what it times. */
+export type Probe = { commits: number; rendered: Rendered[]; countingMs: number };
 
 let open: Probe | null = null;
 
@@ -60,7 +71,7 @@ function firstTestIdBelow(fiber: Fiber): string | null {
 
 function collect(fiber: Fiber, above: string | null, into: Rendered[]): void {
   const prev = fiber.alternate;
-  if (COMPONENT_TAGS.has(fiber.tag) && (prev === null || (fiber.flags & PERFORMED_WORK) !== 0))
+  if (COMPONENT_TAGS.has(fiber.tag) && ran(fiber))
     into.push({ name: nameOf(fiber), part: firstTestIdBelow(fiber) ?? above, fiber: idOf(fiber) });
   // A subtree React did not visit keeps its children: nothing below rendered.
   if (prev !== null && prev.child === fiber.child) return;
@@ -79,31 +90,21 @@ export function installCommitProbe(): void {
     inject: () => ++renderers,
     onCommitFiberRoot: (_id: number, root: { current: Fiber }) => {
       if (!open) return;
+      const t0 = process.hrtime.bigint();
       open.commits++;
       collect(root.current, null, open.rendered);
+      open.countingMs += Number(process.hrtime.bigint() - t0) / 1e6;
     },
     onCommitFiberUnmount: () => {},
   });
 }
 
-/** Runs `work` and tells what React committed meanwhile. */
-export function probe(work: () => void): Probe {
-  const p: Probe = { commits: 0, rendered: [] };
+/** Runs `work` and tells what React committed meanwhile (so far, to `work` itself). */
+export async function probeAsync(work: (p: Probe) => Promise<void>): Promise<Probe> {
+  const p: Probe = { commits: 0, rendered: [], countingMs: 0 };
   open = p;
   try {
-    work();
-  } finally {
-    open = null;
-  }
-  return p;
-}
-
-/** Async form of `probe`. */
-export async function probeAsync(work: () => Promise<void>): Promise<Probe> {
-  const p: Probe = { commits: 0, rendered: [] };
-  open = p;
-  try {
-    await work();
+    await work(p);
   } finally {
     open = null;
   }

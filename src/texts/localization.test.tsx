@@ -152,6 +152,23 @@ const fixedRows: [string, string, string][] = [
     'This app may not reach {{host}} over plain HTTP: the server needs HTTPS, or an app built to allow plain HTTP.',
     '本应用不能以不加密的 HTTP 连接 {{host}}：服务器需要使用 HTTPS，或使用允许 HTTP 的应用版本。',
   ],
+  ['Last order not confirmed', 'Last Order Not Confirmed', '上一张订单未确认'],
+  [
+    'Last order may be placed',
+    'The last order may have been placed. Check Reprint before sending it again.',
+    '上一张订单可能已经下单。再次下单之前请先查单。',
+  ],
+  ['Journal', 'Sent Orders', '本机订单'],
+  [
+    'Journal empty',
+    'No order was sent from this phone in the last three days.',
+    '最近三天本机没有发送过订单。',
+  ],
+  ['Journal sent', 'Sent, no answer', '已发送，无回应'],
+  ['Journal accepted', 'Accepted', '已接受'],
+  ['Journal refused', 'Refused', '被拒绝'],
+  ['Journal doubt', 'In doubt', '结果不明'],
+  ['Journal checked', 'Checked', '已查单'],
 ];
 
 const allKeys = Object.keys(translations['en-us']);

@@ -155,6 +155,18 @@ const enUs = {
   // A server refused by the platform's plain-HTTP rule (texts/requestToasts.ts).
   'Plain HTTP refused':
     'This app may not reach {{host}} over plain HTTP: the server needs HTTPS, or an app built to allow plain HTTP.',
+  // Take Order while an order of the same player is in doubt.
+  'Last order not confirmed': 'Last Order Not Confirmed',
+  'Last order may be placed': 'The last order may have been placed. Check Reprint before sending it again.',
+  'Send Anyway': 'Send Anyway',
+  // The journal of the orders this phone sent.
+  Journal: 'Sent Orders',
+  'Journal empty': 'No order was sent from this phone in the last three days.',
+  'Journal sent': 'Sent, no answer',
+  'Journal accepted': 'Accepted',
+  'Journal refused': 'Refused',
+  'Journal doubt': 'In doubt',
+  'Journal checked': 'Checked',
 };
 
 export type TranslationKey = keyof typeof enUs;
@@ -303,6 +315,16 @@ const zhCn: Record<Exclude<TranslationKey, UntranslatedKey>, string> = {
   'Answer cut': '回应太长，无法全部显示：其余部分在此省略。',
   'Plain HTTP refused':
     '本应用不能以不加密的 HTTP 连接 {{host}}：服务器需要使用 HTTPS，或使用允许 HTTP 的应用版本。',
+  'Last order not confirmed': '上一张订单未确认',
+  'Last order may be placed': '上一张订单可能已经下单。再次下单之前请先查单。',
+  'Send Anyway': '仍然下单',
+  Journal: '本机订单',
+  'Journal empty': '最近三天本机没有发送过订单。',
+  'Journal sent': '已发送，无回应',
+  'Journal accepted': '已接受',
+  'Journal refused': '被拒绝',
+  'Journal doubt': '结果不明',
+  'Journal checked': '已查单',
 };
 
 export const translations = { 'en-us': enUs, 'zh-cn': zhCn };

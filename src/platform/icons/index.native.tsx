@@ -1,11 +1,14 @@
-import VectorIonicons from '@expo/vector-icons/Ionicons';
+import { Platform } from 'react-native';
 
-import type { IconComponent, IconProps } from './types';
+import { glyphIcon } from './glyphIcon';
+import { ICON_FAMILY, ICON_FACE_NAME } from './names';
+import type { IconComponent } from './types';
 
 export type { IconName, IconProps } from './types';
 
-/** On devices an icon is the icon set's own component, reading the face built into the app. Like
- *  the texts, icons keep their size whatever the device's accessibility text scale. */
-export const Ionicons = function Ionicons(props: IconProps) {
-  return <VectorIonicons allowFontScaling={false} {...props} />;
-} satisfies IconComponent;
+// On devices the icon face is built into the app (app.config.ts): Android knows it under the
+// family the build names it, iOS under the face's own name. An icon is then one text, drawn with
+// the first frame, where the icon set's component is three layers that may wait for a font load.
+export const Ionicons = glyphIcon(
+  Platform.OS === 'ios' ? ICON_FACE_NAME : ICON_FAMILY,
+) satisfies IconComponent;

@@ -30,3 +30,6 @@ export const ICON_GLYPHS = {
 
 /** The family the icon face is declared under, on the web build as on devices (Android). */
 export const ICON_FAMILY = 'ionicons';
+
+/** The icon face's own name (its font file's name table), which iOS knows it by. */
+export const ICON_FACE_NAME = 'Ionicons';
