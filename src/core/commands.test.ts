@@ -105,6 +105,40 @@ describe('answers judged by their row', () => {
   });
 });
 
+describe('an order answer judged by its row', () => {
+  test.each([
+    ['a receipt', '(C) A01+BID:1+D', { kind: 'text', text: '(C) A01+BID:1+D' }],
+    [
+      'a receipt in a page',
+      '<html><body>(C) B01+BID:7</body></html>',
+      { kind: 'text', text: '(C) B01+BID:7' },
+    ],
+    ['a text without the marker', 'BID:1\nOK', { kind: 'text', text: 'BID:1\nOK' }],
+    ['an empty text', '', { kind: 'text', text: '' }],
+    ['a repeat refusal in any case', 'Order REPEAT! Same', { kind: 'refused', text: 'Order REPEAT! Same' }],
+    [
+      'the marker inside a wrapper',
+      'xx<body>Order REPEATED</body>xx',
+      { kind: 'refused', text: 'Order REPEATED' },
+    ],
+    ['the marker first in the text', 'Repeat order', { kind: 'refused', text: 'Repeat order' }],
+    [
+      'a refusal inside a page, tested first',
+      '<div>order repeat</div>',
+      { kind: 'refused', text: '<div>order repeat</div>' },
+    ],
+    ['a number as written', '0.50', { kind: 'text', text: '0.50' }],
+    ['null as written', 'null', { kind: 'text', text: 'null' }],
+    ["a gateway's page", '<html><head><title>502 Bad Gateway</title></head></html>', { kind: 'unknown' }],
+    ['a page whose body holds markup', '<html><body><h1>Error</h1></body></html>', { kind: 'unknown' }],
+    ['a record', '{"msg":"repeat"}', { kind: 'unknown' }],
+    ['a list', '["BID:1"]', { kind: 'unknown' }],
+  ])('%s', (_, body, judged) => {
+    for (const row of [COMMANDS.order, COMMANDS.orderSpr, COMMANDS.orderBrunei])
+      expect(judgeAnswer(row, readReply(body))).toEqual(judged);
+  });
+});
+
 describe('the runner', () => {
   const events: string[] = [];
   const overlay = { show: () => events.push('show'), close: () => events.push('close') };

@@ -147,7 +147,12 @@ export const COMMANDS = {
     params: ['f', 'u', 'v', 'b', 't', 'vs', 'd', 'pl'],
     answer: 'serverText',
   },
-  detail: { ...BRANCH, code: _typeDetail, params: ['f', 'u', 'v', 'b', 't', 'vs', 'd', 'pl'], answer: 'json' },
+  detail: {
+    ...BRANCH,
+    code: _typeDetail,
+    params: ['f', 'u', 'v', 'b', 't', 'vs', 'd', 'pl'],
+    answer: 'json',
+  },
   // The rebuy carries the bet ID as `bid` and has no `b`.
   rebuy: {
     ...BRANCH,
@@ -160,13 +165,18 @@ export const COMMANDS = {
 export type CommandName = keyof typeof COMMANDS;
 
 type Row<N extends CommandName> = (typeof COMMANDS)[N];
-type FixedNames<N extends CommandName> = Row<N> extends { fixed: infer F } ? keyof F : never;
+type FixedIn<R> = [R] extends [{ fixed: infer F }] ? keyof F : never;
+/** The names fixed in one or more of the rows `N` names… */
+type FixedInSome<N extends CommandName> = N extends CommandName ? FixedIn<Row<N>> : never;
+/** …and those fixed in every one of them. */
+type FixedInAll<N extends CommandName> = FixedIn<Row<N>>;
 
 /** The values a caller gives a command: every parameter but the base data, the code and the
- *  fixed ones. */
+ *  fixed ones. For one of several rows, a value fixed in some of them but not all may be given
+ *  (the row that fixes it sends its own). */
 export type CommandValues<N extends CommandName> = {
-  [K in Exclude<Row<N>['params'][number], BaseName | 't' | FixedNames<N>>]: string;
-};
+  [K in Exclude<Row<N>['params'][number], BaseName | 't' | FixedInSome<N>>]: string;
+} & { [K in Exclude<FixedInSome<N>, FixedInAll<N>>]?: string };
 
 /** The command's query record, in the row's order (an unsigned row has no base data). */
 export function commandParams<N extends CommandName>(

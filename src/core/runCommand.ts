@@ -81,9 +81,8 @@ export type RunOptions = {
 };
 
 /** A row signed with the caller's sign-in values must be handed them. */
-export type OptionsArg<N extends CommandName> = Row<N> extends SignedByCaller
-  ? [RunOptions & { signer: Signer }]
-  : [RunOptions?];
+export type OptionsArg<N extends CommandName> =
+  Row<N> extends SignedByCaller ? [RunOptions & { signer: Signer }] : [RunOptions?];
 
 /** The record's base data as its row signs it: none for an unsigned row, null when a verify code
  *  the row cannot go without could not be made (nothing may be sent then). */
@@ -138,19 +137,4 @@ export async function runCommandWith<N extends CommandName>(
     overlay.close();
   }
   return judgeAnswer(row, reply);
-}
-
-/** A record sent as it stands (the order's, signed by its screen) under the overlay: the answer,
- *  or how it failed. */
-export async function sendRecord(
-  overlay: Overlay,
-  url: string,
-  params: Params,
-): Promise<{ reply: Reply } | { failed: true; handled: boolean }> {
-  try {
-    return { reply: await underOverlay(overlay, () => getReply(url, params, TIME_LIMITS_MS.command)) };
-  } catch (error) {
-    // Reported by the HTTP client.
-    return { failed: true, handled: mayHaveBeenHandled(error) };
-  }
 }

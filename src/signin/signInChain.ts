@@ -27,7 +27,13 @@ import {
 } from '../core/session';
 import { SIGN_IN_KEYS, writeSetting } from '../core/settings';
 import { md5 } from '../platform/md5';
-import { readLoginAnswer, readLookup, webLoginQuery, type LoginOutcome, type LookupClient } from './loginRules';
+import {
+  readLoginAnswer,
+  readLookup,
+  webLoginQuery,
+  type LoginOutcome,
+  type LookupClient,
+} from './loginRules';
 import { settingsOf, type SignInKey } from './signInSettings';
 import { signInSendable, trimmedValues, type SignInValues } from './signInValues';
 
