@@ -93,6 +93,7 @@ async function sign(
   services: CommandServices,
 ): Promise<BaseData | null | undefined> {
   if (row.signing === 'none') return undefined;
+  // A caller's row is handed its signer (the types hold callers to it).
   const by = row.signing === 'session' || !signer ? sessionSigner() : signer;
   const warn = (e: unknown) => console.warn(`${name}: verify code failed`, e);
   // The login goes out without one (`v` empty), and the server refuses it as a wrong password.
