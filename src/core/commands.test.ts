@@ -37,6 +37,26 @@ describe('every command goes out in the order the server reads it', () => {
       `${head}&b=100001&t=bid&${tail}&pl=agent&`,
     ],
     ['rebuy: bid, no b', query('rebuy', { bid: '7', pl: 'P01' }), `${head}&bid=7&t=buy&${tail}&pl=P01&`],
+    [
+      'lookup, unsigned',
+      serializeQuery(commandParams('lookup', null, { branch: 'A01' })),
+      'branch=A01&t=menu&',
+    ],
+    [
+      'login',
+      query('login', { branch: 'A01' }),
+      `${head}&vs=2.0.1&showName=1&d=1700000180&branch=A01&t=login&`,
+    ],
+    [
+      'order',
+      query('order', { b: 'D+,1', p: '0123', s: '1', pl: 'P01' }),
+      `${head}&t=4d&b=D+,1&p=0123&s=1&${tail}&pl=P01&`,
+    ],
+    [
+      'order with its spr last',
+      query('orderSpr', { b: 'D+,1', p: '', s: '0', pl: '' }),
+      `${head}&t=4d&b=D+,1&p=&s=0&${tail}&pl=&spr=1&`,
+    ],
   ])('%s', (_, sent, expected) => expect(sent).toBe(expected));
 
   test('a fixed value cannot be overridden by what the caller hands in', () => {
@@ -82,6 +102,40 @@ describe('answers judged by their row', () => {
     expect(outcome.kind).toBe(kind);
     if ('text' in outcome) expect(outcome.text).toBe(payload);
     if ('value' in outcome) expect(outcome.value).toEqual(payload);
+  });
+});
+
+describe('an order answer judged by its row', () => {
+  test.each([
+    ['a receipt', '(C) A01+BID:1+D', { kind: 'text', text: '(C) A01+BID:1+D' }],
+    [
+      'a receipt in a page',
+      '<html><body>(C) B01+BID:7</body></html>',
+      { kind: 'text', text: '(C) B01+BID:7' },
+    ],
+    ['a text without the marker', 'BID:1\nOK', { kind: 'text', text: 'BID:1\nOK' }],
+    ['an empty text', '', { kind: 'text', text: '' }],
+    ['a repeat refusal in any case', 'Order REPEAT! Same', { kind: 'refused', text: 'Order REPEAT! Same' }],
+    [
+      'the marker inside a wrapper',
+      'xx<body>Order REPEATED</body>xx',
+      { kind: 'refused', text: 'Order REPEATED' },
+    ],
+    ['the marker first in the text', 'Repeat order', { kind: 'refused', text: 'Repeat order' }],
+    [
+      'a refusal inside a page, tested first',
+      '<div>order repeat</div>',
+      { kind: 'refused', text: '<div>order repeat</div>' },
+    ],
+    ['a number as written', '0.50', { kind: 'text', text: '0.50' }],
+    ['null as written', 'null', { kind: 'text', text: 'null' }],
+    ["a gateway's page", '<html><head><title>502 Bad Gateway</title></head></html>', { kind: 'unknown' }],
+    ['a page whose body holds markup', '<html><body><h1>Error</h1></body></html>', { kind: 'unknown' }],
+    ['a record', '{"msg":"repeat"}', { kind: 'unknown' }],
+    ['a list', '["BID:1"]', { kind: 'unknown' }],
+  ])('%s', (_, body, judged) => {
+    for (const row of [COMMANDS.order, COMMANDS.orderSpr, COMMANDS.orderBrunei])
+      expect(judgeAnswer(row, readReply(body))).toEqual(judged);
   });
 });
 
@@ -147,5 +201,95 @@ describe('the runner', () => {
     answer = ok('x');
     void runCommandWith(overlay, 'help', {});
     expect(events).toEqual(['show']);
+  });
+});
+
+describe('the runner over its services', () => {
+  const sent: { url: string; query: string; limit: number }[] = [];
+  const services = {
+    lookupUrl: 'http://lookup/l.php',
+    send: async (url: string, params: Record<string, string | number>, limit: number) => {
+      sent.push({ url, query: serializeQuery(params), limit });
+      return readReply('(C) A01+BID:1');
+    },
+    verifyCode: async (hash: string, d: string) => `code(${hash}.${d})`,
+    timeUnix: () => '170',
+  };
+  const none = { show: () => {}, close: () => {} };
+  const signer = { format: '2', user: 'ann', passwordHash: 'h' };
+
+  beforeEach(() => {
+    sent.length = 0;
+    resetSessionForTests();
+    setMainUrl('http://h/b/A01/n.php');
+    setFormat('1');
+    setUserName('agent');
+    setPassword('hash');
+  });
+
+  test.each([
+    [
+      'the lookup: to the lookup server, unsigned, in the sign-in time',
+      'lookup',
+      'http://lookup/l.php',
+      'branch=A01&t=menu&',
+      20_000,
+    ],
+    [
+      'the login: signed over the typed password, in the sign-in time',
+      'login',
+      'http://h/b/A01/n.php',
+      'f=2&u=ann&v=code(h.170)&vs=2.0.1&showName=1&d=170&branch=A01&t=login&',
+      20_000,
+    ],
+    [
+      'a command: signed by the session',
+      'balance',
+      'http://h/b/A01/n.php',
+      'f=1&u=agent&v=code(hash.170)&t=bl&b=A01&vs=2.0.1&d=170&',
+      30_000,
+    ],
+    [
+      'the Brunei order: signed by the sign-in values handed in, beside the main script',
+      'orderBrunei',
+      'http://h/b/A01/brunei2.php',
+      'f=2&u=ann&v=code(h.170)&t=4d&b=A01&p=&s=0&vs=2.0.1&d=170&pl=&',
+      30_000,
+    ],
+  ] as const)('%s', async (_, name, url, query, limit) => {
+    const values = { branch: 'A01', b: 'A01', p: '', s: '0', pl: '' };
+    await runCommandWith(none, name, values as never, { services, signer });
+    expect(sent).toEqual([{ url, query, limit }]);
+  });
+
+  test('the order: told the signed record before it leaves; a repeat refusal, a receipt, a page', async () => {
+    const told: string[] = [];
+    const beforeSend = (params: Record<string, string | number>) =>
+      told.push(`${serializeQuery(params)} (${sent.length} sent)`);
+    const values = { b: 'D+,1', p: '', s: '1', pl: 'P01' };
+    await expect(runCommandWith(none, 'order', values, { services, signer, beforeSend })).resolves.toEqual({
+      kind: 'text',
+      text: '(C) A01+BID:1',
+    });
+    expect(told).toEqual(['f=2&u=ann&v=code(h.170)&t=4d&b=D+,1&p=&s=1&vs=2.0.1&d=170&pl=P01& (0 sent)']);
+  });
+
+  test('an order whose verify code cannot be made is neither told nor sent', async () => {
+    const told: unknown[] = [];
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const failing = { ...services, verifyCode: () => Promise.reject(new Error('no digest')) };
+    const outcome = await runCommandWith(
+      none,
+      'order',
+      { b: 'D', p: '', s: '0', pl: '' },
+      {
+        services: failing,
+        signer,
+        beforeSend: (params) => told.push(params),
+      },
+    );
+    expect(outcome).toEqual({ kind: 'failed', handled: false });
+    expect([told, sent]).toEqual([[], []]);
+    jest.restoreAllMocks();
   });
 });

@@ -15,6 +15,7 @@ import {
   serializeQuery,
   verifyCode,
 } from './protocol';
+import { COMMANDS, TIME_LIMITS_MS } from './commands';
 import { underOverlay } from './runCommand';
 import { Loading } from '../texts/Loading';
 // The failure toasts, as the toast module registers them wherever a toast area is drawn.
@@ -149,8 +150,12 @@ describe('failures', () => {
       ['login', { f: '1', t: 'login' }, 20_000],
       ['order', { f: '1', t: '4d', b: 'D+,1' }, 30_000],
       ['reprint', { f: '1', t: 'rt' }, 30_000],
-    ])('%s %j: given up after %d ms, as a network failure', async (_, params, limit) => {
-      const outcome = underOverlay(Loading, () => get('http://h/x', params)).catch((e: unknown) => e);
+    ] as const)('%s %j: given up after %d ms, as a network failure', async (name, params, limit) => {
+      // The row's own time limit, as the runner hands it in.
+      const rowLimit = TIME_LIMITS_MS[COMMANDS[name].timeLimit];
+      const outcome = underOverlay(Loading, () => get('http://h/x', params, rowLimit)).catch(
+        (e: unknown) => e,
+      );
       await jest.advanceTimersByTimeAsync(limit - 1);
       expect(closes).toEqual([]);
       expect(signals[0].aborted).toBe(false);

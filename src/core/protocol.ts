@@ -7,22 +7,12 @@ import { _secretKey, version } from './config';
 import { md5 } from '../platform/md5';
 import { getFormat, getPassword, getUserName, stateApp } from './session';
 import { readReply, type Answer, type Reply } from './answers';
-import type { BaseData } from './commands';
+import { TIME_LIMITS_MS, type BaseData } from './commands';
 
 export { decodeAnswer, removeBodyWrapper, type Reply } from './answers';
 
 /** An ordered record of query parameters: names reach the query in insertion order. */
 export type Params = Record<string, string | number>;
-
-/** How long a request may go unanswered before it counts as lost. The platform's clients have
- *  no limit of their own: a server that never answers would keep the loading overlay up for good.
- *  Sign-in asks two servers in a row, each within its own limit. */
-export const SIGN_IN_TIME_LIMIT_MS = 20_000;
-export const COMMAND_TIME_LIMIT_MS = 30_000;
-
-export function timeLimitFor(params: Params): number {
-  return params.t === 'menu' || params.t === 'login' ? SIGN_IN_TIME_LIMIT_MS : COMMAND_TIME_LIMIT_MS;
-}
 
 /** A request given up after its time limit: to the agent, a network failure like any other. */
 export class TimeLimitError extends NetworkError {
@@ -74,12 +64,17 @@ export function onRequestFailure(reporter: FailureReporter): () => void {
   };
 }
 
-/** The one request operation: a GET with the record in the query. Completes with the answer;
- *  on failure tells the failure reporters (the network/401 toasts) and rejects. The overlay is the
- *  caller's: the command runner's (runCommand.ts). */
-export async function getReply(url: string, params: Params): Promise<Reply> {
+/** The one request operation: a GET with the record in the query, given up after `limitMs` (the
+ *  command row's time limit, which the runner hands in; the commands' own by default). Completes with the answer; on failure tells the failure reporters
+ *  (the network/401 toasts) and rejects. The overlay is the caller's: the command runner's
+ *  (runCommand.ts). */
+export async function getReply(
+  url: string,
+  params: Params,
+  limitMs: number = TIME_LIMITS_MS.command,
+): Promise<Reply> {
   try {
-    const res = await withTimeLimit(timeLimitFor(params), (signal) =>
+    const res = await withTimeLimit(limitMs, (signal) =>
       http.get(buildUrl(url, params), requestHeaders(), signal),
     );
     if (!res.ok) throw new HttpStatusError(res.status);
@@ -91,8 +86,12 @@ export async function getReply(url: string, params: Params): Promise<Reply> {
 }
 
 /** The decoded answer alone, for the callers that read JSON. */
-export async function get(url: string, params: Params): Promise<Answer> {
-  return (await getReply(url, params)).value;
+export async function get(
+  url: string,
+  params: Params,
+  limitMs: number = TIME_LIMITS_MS.command,
+): Promise<Answer> {
+  return (await getReply(url, params, limitMs)).value;
 }
 
 /** Runs the request, aborting it once the limit has passed; the caller then gets a TimeLimitError,
@@ -134,8 +133,26 @@ export function verifyCode(passwordHash: string, timeStamp: string): Promise<str
   return md5(`${passwordHash}.${timeStamp}.${_secretKey}`);
 }
 
-export async function getBaseData(): Promise<BaseData> {
-  const d = getTimeUnix();
-  const v = await verifyCode(getPassword(), d);
-  return { f: getFormat(), u: getUserName(), vs: version, v, d };
+/** The sign-in values a record is signed with: the order format, the user name and the password
+ *  hash the verify code is made over. */
+export type Signer = { format: string; user: string; passwordHash: string };
+
+/** The signed-in agent's. */
+export const sessionSigner = (): Signer => ({
+  format: getFormat(),
+  user: getUserName(),
+  passwordHash: getPassword(),
+});
+
+/** The base data of a record: the signer's format and name, and the verify code over its hash and
+ *  the one time stamp `d` carries. */
+export async function signedBase(
+  signer: Signer,
+  d: string,
+  verify: (passwordHash: string, timeStamp: string) => Promise<string> = verifyCode,
+): Promise<BaseData> {
+  const v = await verify(signer.passwordHash, d);
+  return { f: signer.format, u: signer.user, vs: version, v, d };
 }
+
+export const getBaseData = (): Promise<BaseData> => signedBase(sessionSigner(), getTimeUnix());

@@ -1,6 +1,6 @@
 // The order screen: one screen for the five order routes, each drawn from its row of
-// ORDER_VARIANTS. It wires the order rules to the keypad, the pick list, the HTTP client, the
-// stored order page marker and the route stack.
+// ORDER_VARIANTS. It wires the order rules to the keypad, the pick list, the draft and the route
+// stack; what Take Order does once pressed is takeOrder.ts.
 import {
   useCallback,
   useEffect,
@@ -12,31 +12,21 @@ import {
 } from 'react';
 import { AccessibilityInfo, ScrollView, StyleSheet, View } from 'react-native';
 
-import { getTimeUnix, verifyCode } from '../core/protocol';
 import {
   getFormat,
   getIsAgent,
   getIsDefault,
-  getIsSms,
   getMainUrl,
   getPassword,
   getPlayerList as playersOfSession,
   getUserName,
 } from '../core/session';
-import { writeSetting } from '../core/settings';
-import { checkLastOrders } from '../history/historySearch';
-import { showAlert } from '../texts/alert';
 import { back } from '../platform/back';
 import { HostScreen } from '../shell/HostScreen';
-import { open } from '../shell/navigation';
 import type { RebuyForm } from '../shell/routes';
-import { sendUnderOverlay } from '../texts/commandRoad';
-import { Loading } from '../texts/Loading';
 import { useLocalization } from '../texts/localization';
-import { showToast } from '../texts/toast';
-import { replyText } from '../core/answers';
 import { caretIn, textCaret } from './caretEcho';
-import { checkedInJournal, journalOrder, purgeJournal, settleJournal } from './orderJournal';
+import { purgeJournal } from './orderJournal';
 import { openingLines, type DraftPlace } from './drafts';
 import { createEntryStore } from './entryStore';
 import type { EntryHandlers } from './entryTypes';
@@ -45,33 +35,26 @@ import { Keypad } from './Keypad';
 import { OrderBoxes } from './OrderBoxes';
 import {
   acceptDirectChange,
-  buildBody,
   cursorOnKeypadOpen,
-  emptyOrderForm,
-  endpointFor,
   linesAfterOrder,
-  orderRecord,
+  NOTHING_TYPED,
   replacePhone,
-  validateOrder,
-  type OrderForm,
   type OrderLines,
-  type OrderSigner,
+  type OrderTyped,
 } from './orderRules';
 import { playerItems } from '../ui/playerItems';
-import { judgeOrderAnswer } from './orderAnswer';
 import { OutcomeUnknown, PhoneRow, PlayerSelector, TakeOrder } from './OrderRows';
 import { OrderTextEntry } from './OrderTextEntry';
 import { PickList } from '../ui/PickList';
 import { usePickList } from '../ui/usePickList';
 import {
-  addUnanswered,
   getUnanswered,
   restoreUnanswered,
   settleUnanswered,
   subscribeUnanswered,
   unansweredOf,
-  type UnansweredOrder,
 } from './unansweredOrders';
+import { checkDoubt, takeOrder, type LoginData } from './takeOrder';
 import { useCaretEcho } from './useCaretEcho';
 import { useDraft } from './useDraft';
 import { ORDER_COLOURS, ORDER_VARIANTS, type KeypadType, type OrderRoute } from './variants';
@@ -96,9 +79,6 @@ export function OrderFastBruneiSPR2Screen() {
   return <OrderScreen route="orderFastBruneiSPR2" />;
 }
 
-/** The sign-in values an order is signed with, read once when the screen is first shown. */
-type LoginData = OrderSigner & { password: string; isAgent: boolean };
-
 type Keyboard = { show: boolean; type: KeypadType | '' };
 
 const NO_KEYBOARD: Keyboard = { show: false, type: '' };
@@ -115,12 +95,9 @@ export function OrderScreen({ route, params }: { route: OrderRoute; params?: Ord
   // before the first drawing: the entry store is built with it, so the first paint already shows it.
   const [first] = useState(() => openingLines(variant, getIsDefault(), params?.rebuyForm, draftPlace));
 
-  const [firstForm] = useState<OrderForm>(() => ({
-    ...emptyOrderForm(variant),
-    ...(first.phone === undefined ? {} : { p: first.phone }),
-    ...(first.pl === undefined ? {} : { pl: first.pl }),
-  }));
-  const [form, setFormState] = useState<OrderForm>(firstForm);
+  // The phone and the player's value as typed: all the screen sends besides the lines.
+  const [firstForm] = useState<OrderTyped>(() => ({ p: first.phone ?? '', pl: first.pl ?? '' }));
+  const [form, setFormState] = useState<OrderTyped>(firstForm);
   const formRef = useRef(form);
 
   const [loginData, setLoginDataState] = useState<LoginData>(NO_LOGIN);
@@ -162,7 +139,7 @@ export function OrderScreen({ route, params }: { route: OrderRoute; params?: Ord
   const dropDraft = draft.drop;
 
   const setForm = useCallback(
-    (next: OrderForm) => {
+    (next: OrderTyped) => {
       formRef.current = next;
       setFormState(next);
       draftChanged();
@@ -326,7 +303,7 @@ export function OrderScreen({ route, params }: { route: OrderRoute; params?: Ord
     (sent: OrderLines) => {
       const next = linesAfterOrder(variant, sent, getIsDefault());
       setText(next);
-      setForm(emptyOrderForm(variant));
+      setForm(NOTHING_TYPED);
       setPlayer('');
       keyboardReset();
       hidePickList();
@@ -341,110 +318,23 @@ export function OrderScreen({ route, params }: { route: OrderRoute; params?: Ord
     [variant, entry, setText, setForm, setPlayer, keyboardReset, hidePickList, lineOf, dropDraft],
   );
 
-  const onOrderPrepare = useCallback(
-    async (endpoint: string, record: OrderForm, sent: OrderLines) => {
-      // The session the order goes out in, for the notice should no receipt come back.
-      const inDoubt = { pl: record.pl, user: record.u, url: getMainUrl(), at: Date.now() };
-      // Into the journal before the request is made: an app stopped in mid-send leaves the entry
-      // "sent, no answer". The write is one small synchronous row (see platform/journal), not a
-      // wait on the press's road.
-      const entryId = journalOrder({ ...inDoubt, screen: route, lines: sent, body: record.b });
-      const outcome = await sendUnderOverlay(endpoint, record);
-      if ('failed' in outcome) {
-        // The HTTP client has told the agent; everything keyed stays. Without any answer (a
-        // dropped connection, the time limit), or with a server failing on it (5xx), the order
-        // may still have been stored, and sending it again could place it twice: the agent is
-        // told where to look. A 401 is a refusal.
-        if (outcome.handled) addUnanswered(inDoubt);
-        settleJournal(entryId, outcome.handled ? 'doubt' : 'refused');
-        return;
-      }
-      const judged = judgeOrderAnswer(outcome.reply);
-      if (judged.kind === 'repeat') {
-        settleJournal(entryId, 'refused', replyText(outcome.reply) ?? '');
-        showAlert(t('Order Fail'), t('Order Repeat'), [{ text: t('Cancel') }], { cancelable: true });
-        return;
-      }
-      if (judged.kind === 'unknown') {
-        // A page or a record in the receipt's place: nothing says whether the server has it.
-        addUnanswered(inDoubt);
-        settleJournal(entryId, 'doubt');
-        return;
-      }
-      settleJournal(entryId, 'accepted', judged.text);
-      writeSetting('orderPage', variant.marker);
-      open('orderResult', { b: judged.text, rebuyData: record.b, rebuyPlayer: record.pl });
-      clearAfterOrder(sent);
-    },
-    [route, variant, t, clearAfterOrder],
+  const onOrderStart = useCallback(
+    () =>
+      takeOrder({
+        route,
+        variant,
+        lines: linesNow(),
+        typed: formRef.current,
+        snapshot: loginDataRef.current,
+        t,
+        onAccepted: clearAfterOrder,
+      }),
+    [route, variant, t, linesNow, clearAfterOrder],
   );
-
-  // Checked once the list is on screen; a search that did not get through leaves the order in
-  // doubt.
-  const checkDoubt = useCallback(
-    async ({ user, url, pl }: UnansweredOrder) => {
-      if (!(await checkLastOrders(pl, t))) return;
-      settleUnanswered(user, url, pl);
-      void checkedInJournal(user, url, pl);
-    },
-    [t],
-  );
-
-  const sendOrder = useCallback(
-    async (lines: OrderLines, snapshot: LoginData, typed: OrderForm) => {
-      Loading.show();
-      const b = buildBody(variant, lines, typed.p);
-      // One time stamp: the verify code signs the very value that `d` carries.
-      const d = getTimeUnix();
-      const s = getIsSms() ? '1' : '0';
-      const endpoint = endpointFor(variant, getMainUrl());
-      let v: string;
-      try {
-        v = await verifyCode(snapshot.password, d);
-      } catch (e) {
-        console.warn('order: verify code failed', e);
-        Loading.close();
-        return;
-      }
-      const record = orderRecord(typed, snapshot, { v, b, s, d });
-      setForm(record);
-      await onOrderPrepare(endpoint, record, lines);
-    },
-    [variant, setForm, onOrderPrepare],
-  );
-
-  const onOrderStart = useCallback(async () => {
-    const lines = linesNow();
-    const snapshot = loginDataRef.current;
-    const typed = formRef.current;
-    const refusal = validateOrder(variant, lines, typed.pl, snapshot.isAgent, typed.p);
-    if (refusal) {
-      showToast({ type: 'error', text1: t(refusal) });
-      return;
-    }
-    // An order of this player may already be on the server: a second one by reflex would be a
-    // second ticket. The agent checks, or sends on purpose; Back or a tap outside sends nothing.
-    const doubt = getUnanswered().find(
-      (o) => o.user === snapshot.userId && o.url === getMainUrl() && o.pl === typed.pl,
-    );
-    if (doubt) {
-      showAlert(
-        t('Last order not confirmed'),
-        t('Last order may be placed'),
-        [
-          { text: t('Check Reprint'), onPress: () => void checkDoubt(doubt) },
-          { text: t('Send Anyway'), onPress: () => void sendOrder(lines, snapshot, typed) },
-        ],
-        { cancelable: true },
-      );
-      return;
-    }
-    await sendOrder(lines, snapshot, typed);
-  }, [variant, t, linesNow, checkDoubt, sendOrder]);
 
   const onOutcomeCheck = useCallback(async () => {
-    if (unanswered) await checkDoubt(unanswered);
-  }, [unanswered, checkDoubt]);
+    if (unanswered) await checkDoubt(unanswered, t);
+  }, [unanswered, t]);
   const onOutcomeDismiss = useCallback(() => {
     if (unanswered) settleUnanswered(unanswered.user, unanswered.url);
   }, [unanswered]);

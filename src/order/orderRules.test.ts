@@ -3,24 +3,24 @@ import {
   acceptDirectChange,
   applyRebuy,
   boxJoinedBody,
-  bruneiEndpoint,
   buildBody,
   cursorOnKeypadOpen,
   decodePercent,
   defaultLines,
-  emptyOrderForm,
-  endpointFor,
   firstLines,
   initialLines,
   lineJoinedBody,
   linesAfterOrder,
-  orderRecord,
+  NOTHING_TYPED,
+  orderValues,
   percentEncodedBody,
   rebuyIntoBoxes,
   rebuyIntoText,
   replacePhone,
   validateOrder,
 } from './orderRules';
+import { commandParams, COMMANDS } from '../core/commands';
+import { bruneiEndpoint, endpointUrl } from '../core/runCommand';
 import { KEYPAD_LAYOUTS } from './Keypad';
 import { ORDER_VARIANTS, type OrderRoute } from './variants';
 
@@ -217,9 +217,11 @@ describe('sending', () => {
     ['orderFastBrunei2', 'https://h/brunei2.php', {}, '2b'],
     ['orderFastBruneiSPR2', 'https://h/brunei2.php', {}, '2b'],
   ] as const)('%s: endpoint, extra field and marker', (route, endpoint, extra, marker) => {
-    expect(endpointFor(V[route], 'https://h/n.php')).toBe(endpoint);
+    // The variant's command row: its endpoint and its extra fields, last.
+    expect(endpointUrl(COMMANDS[V[route].command].endpoint, 'https://l/', 'https://h/n.php')).toBe(endpoint);
     expect(V[route].marker).toBe(marker);
-    const form = emptyOrderForm(V[route]);
+    const base = { f: '', u: '', v: '', vs: '', d: '' };
+    const form = commandParams(V[route].command, base, orderValues('', NOTHING_TYPED, false));
     expect(Object.keys(form)).toEqual([
       'f',
       'u',
@@ -384,11 +386,11 @@ test.each<[OrderRoute, boolean, { data: unknown } | undefined, ReturnType<typeof
 });
 
 test('the order record: what was typed and the route parameters, signed, with the command', () => {
-  const typed = { ...emptyOrderForm(V.orderFastSPR1), p: '0123', pl: 'P01' };
-  const record = orderRecord(
-    typed,
-    { format: '2', userId: 'ann' },
-    { v: 'c0de', b: 'D+,1', s: '1', d: '170' },
+  const typed = { p: '0123', pl: 'P01', spr: '1' };
+  const record = commandParams(
+    V.orderFastSPR1.command,
+    { f: '2', u: 'ann', v: 'c0de', vs: '2.0.1', d: '170' },
+    orderValues('D+,1', typed, true),
   );
   expect(record).toEqual({
     ...typed,

@@ -1,6 +1,5 @@
-// The rules every order screen shares: lines, phone, player, validation, the order body and the
-// rebuy intake. Each "apply a variant" rule reads the screen's row of ORDER_VARIANTS.
-import { _typeOrder, version } from '../core/config';
+// The rules every order screen shares: lines, phone, player, validation, the order body and its
+// values, and the rebuy intake. Each "apply a variant" rule reads the screen's row of ORDER_VARIANTS.
 import { carriedRaw, holdsInvisibleMark, isEncodable, isPrintableAscii } from '../core/queryText';
 import type { TranslationKey } from '../texts/translations';
 import type { Cursor } from './keyEditing';
@@ -185,54 +184,15 @@ export function buildBody(variant: OrderVariant, lines: OrderLines, phone: strin
 // ---------------------------------------------------------------------------------------------
 // Sending
 
-/** The Brunei order script sits beside the main one: only the first "n.php" names it. */
-export function bruneiEndpoint(url: string): string {
-  return url.replace('n.php', 'brunei2.php');
-}
+/** What the agent typed besides the lines: the phone and the chosen player's value. */
+export type OrderTyped = { p: string; pl: string };
 
-export function endpointFor(variant: OrderVariant, mainUrl: string): string {
-  return variant.endpoint === 'brunei' ? bruneiEndpoint(mainUrl) : mainUrl;
-}
+export const NOTHING_TYPED: OrderTyped = { p: '', pl: '' };
 
-/** The order command's query, in the order the server reads it; extra fields go last. */
-export type OrderForm = {
-  f: string;
-  u: string;
-  v: string;
-  t: string;
-  b: string;
-  p: string;
-  s: string;
-  vs: string;
-  d: string;
-  pl: string;
-} & Record<string, string>;
-
-export function emptyOrderForm(variant: OrderVariant): OrderForm {
-  return { f: '', u: '', v: '', t: '', b: '', p: '', s: '', vs: '', d: '', pl: '', ...variant.extraParams };
-}
-
-/** The sign-in values an order goes out under. */
-export type OrderSigner = { format: string; userId: string };
-
-/** What is worked out when Take Order is pressed: the verify code, the body, the SMS flag and the
- *  time stamp the code signs. */
-export type OrderSigning = { v: string; b: string; s: string; d: string };
-
-/** The order record as sent: the typed phone and player (and the route's own parameters) with the
- *  signer, the signing and the command. */
-export function orderRecord(typed: OrderForm, signer: OrderSigner, signing: OrderSigning): OrderForm {
-  return {
-    ...typed,
-    f: signer.format,
-    u: signer.userId,
-    v: signing.v,
-    t: _typeOrder,
-    b: signing.b,
-    s: signing.s,
-    vs: version,
-    d: signing.d,
-  };
+/** The values an order goes out with: the body, the typed phone and player, and the SMS choice
+ *  of the sign-in. The command row signs them and adds its own fields. */
+export function orderValues(b: string, typed: OrderTyped, isSms: boolean) {
+  return { b, p: typed.p, s: isSms ? '1' : '0', pl: typed.pl };
 }
 
 // ---------------------------------------------------------------------------------------------

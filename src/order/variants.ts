@@ -1,6 +1,7 @@
 // The five order screens are one screen in five variants; this table is every difference between
 // them. The rules in orderRules.ts read these fields, so a screen never asks which route it is.
-// The answer is judged alike on every variant (orderAnswer.ts), so no field here says how.
+// How each variant's order goes out (its endpoint, its extra fields) is its row of the command
+// table, named by `command`.
 // Each variant is an order route of the shell's table (src/shell/orderRoutes.ts), which gives it
 // its title and marker.
 import { ORDER_ROUTES, type OrderMarker, type OrderRoute } from '../shell/orderRoutes';
@@ -22,9 +23,8 @@ export type OrderVariant = {
   defaultLines: { readonly text: string; readonly box?: number };
   linesTest: 'threeLinesDHash' | 'threeLinesHash1' | 'box1DBox2Hash';
   body: 'lineJoined' | 'boxJoined' | 'percentEncoded';
-  endpoint: 'main' | 'brunei';
-  /** Sent after every common field, and kept through every reset. */
-  extraParams: Readonly<Record<string, string>>;
+  /** The command row the order goes out as: the main script's, with `spr=1`, or the Brunei one's. */
+  command: 'order' | 'orderSpr' | 'orderBrunei';
   /** The order page marker an accepted order stores; the order result reopens that family. */
   marker: OrderMarker;
   reset: 'clearThenDefault' | 'defaultWhenFlag';
@@ -55,8 +55,7 @@ export const ORDER_VARIANTS = {
     defaultLines: { box: 2, text: '#123' },
     linesTest: 'box1DBox2Hash',
     body: 'boxJoined',
-    endpoint: 'main',
-    extraParams: {},
+    command: 'order',
     reset: 'clearThenDefault',
     rebuy: 'boxes',
     playerPlaceholder: 'translated',
@@ -72,8 +71,7 @@ export const ORDER_VARIANTS = {
     defaultLines: { text: 'D\n#123' },
     linesTest: 'threeLinesDHash',
     body: 'lineJoined',
-    endpoint: 'main',
-    extraParams: {},
+    command: 'order',
     reset: 'defaultWhenFlag',
     rebuy: 'text',
     playerPlaceholder: 'translated',
@@ -89,8 +87,7 @@ export const ORDER_VARIANTS = {
     defaultLines: { box: 2, text: '#123' },
     linesTest: 'box1DBox2Hash',
     body: 'boxJoined',
-    endpoint: 'main',
-    extraParams: { spr: '1' },
+    command: 'orderSpr',
     reset: 'clearThenDefault',
     rebuy: 'none',
     playerPlaceholder: 'translated',
@@ -106,8 +103,7 @@ export const ORDER_VARIANTS = {
     defaultLines: { text: '#1\nMPT' },
     linesTest: 'threeLinesHash1',
     body: 'percentEncoded',
-    endpoint: 'brunei',
-    extraParams: {},
+    command: 'orderBrunei',
     reset: 'defaultWhenFlag',
     rebuy: 'decodedText',
     playerPlaceholder: 'translated',
@@ -123,8 +119,7 @@ export const ORDER_VARIANTS = {
     defaultLines: { text: '#1\nMPT' },
     linesTest: 'threeLinesHash1',
     body: 'percentEncoded',
-    endpoint: 'brunei',
-    extraParams: {},
+    command: 'orderBrunei',
     reset: 'defaultWhenFlag',
     rebuy: 'none',
     playerPlaceholder: 'literal',

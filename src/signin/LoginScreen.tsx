@@ -1,7 +1,6 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { version } from '../core/config';
 import { showAlert } from '../texts/alert';
 import { Ionicons, type IconName } from '../platform/icons';
 import { GuardedPressable } from '../ui/GuardedPressable';
@@ -16,29 +15,23 @@ import { Loading } from '../texts/Loading';
 import { useLocalization } from '../texts/localization';
 import type { TranslationKey } from '../texts/translations';
 import { showToast } from '../texts/toast';
-import {
-  readSignInSettings,
-  signIn,
-  signInSendable,
-  trimmedValues,
-  type LoginForm,
-  type SignInOutcome,
-  type SignInValues,
-} from './signInChain';
+import { signIn, type SignInOutcome } from './signInChain';
+import { readSignInSettings } from './signInSettings';
+import { FIRST_VALUES, type SignInValues } from './signInValues';
 
-const FORMATS = [
-  { label: 'F1', value: '1' },
-  { label: 'F2', value: '2' },
-  { label: 'F3', value: '3' },
-  { label: 'F4', value: '4' },
-] as const;
+const FORMATS = (['1', '2', '3', '4'] as const).map((value) => ({ label: `F${value}`, value }));
 
-const FONT_SIZES = [
-  { label: 'B1', value: '11' },
-  { label: 'B2', value: '13' },
-  { label: 'B3', value: '15' },
-  { label: 'B4', value: '17' },
-] as const;
+type Flag = 'rmb' | 'sms' | 'printer' | 'default123';
+
+/** The check boxes below the choices, each a flag of the values. */
+const CHECKS = [
+  { flag: 'rmb', label: 'Remember Me' },
+  { flag: 'sms', label: 'Auto Server SMS' },
+  { flag: 'printer', label: 'Printer' },
+  { flag: 'default123', label: 'Default 123' },
+] as const satisfies readonly { flag: Flag; label: TranslationKey }[];
+
+const FONT_SIZES = (['11', '13', '15', '17'] as const).map((value, n) => ({ label: `B${n + 1}`, value }));
 
 /** The error toast for an outcome other than the main screen; none when the request layer has
  *  told the agent already. An unknown branch gets one: without a word the agent would not know
@@ -53,41 +46,10 @@ const OUTCOME_TOAST = {
 
 export function LoginScreen() {
   const { t } = useLocalization();
-  const [password, setPasswordText] = useState('');
-  const [fontSize, setFontSizeChoice] = useState('13');
-  const [rmb, setRmb] = useState(true);
-  const [sms, setSms] = useState(true);
-  const [printer, setPrinter] = useState(false);
-  const [default123, setDefault123] = useState(true);
-  const [branchForm, setBranchForm] = useState({ branch: '', t: 'menu' });
-  const [form, setForm] = useState<LoginForm>({
-    f: '1',
-    u: '',
-    v: '',
-    vs: version,
-    showName: 1,
-    d: '',
-    branch: '',
-    t: 'login',
-  });
-  function setLoginValue() {
-    Loading.show();
-    // Each stored value goes to its own field as its read completes.
-    readSignInSettings((stored) => {
-      const { branch, user, format } = stored;
-      if (branch !== undefined) setBranchForm((b) => ({ ...b, branch }));
-      if (user !== undefined) setForm((f) => ({ ...f, u: user }));
-      if (format !== undefined) setForm((f) => ({ ...f, f: format }));
-      if (stored.fontSize !== undefined) setFontSizeChoice(stored.fontSize);
-      if (stored.rmb !== undefined) setRmb(stored.rmb);
-      if (stored.sms !== undefined) setSms(stored.sms);
-      if (stored.printer !== undefined) setPrinter(stored.printer);
-      if (stored.default123 !== undefined) setDefault123(stored.default123);
-    });
-    Loading.close();
-  }
+  const [values, setValues] = useState<SignInValues>(FIRST_VALUES);
 
-  useEffect(setLoginValue, []);
+  // Each stored value goes to its own field as its read completes.
+  useEffect(() => readSignInSettings((stored) => setValues((v) => ({ ...v, ...stored }))), []);
 
   // The keyboard's Go key in the password field signs in, as the Login button does; the field
   // keeps one handler so that typing redraws only itself.
@@ -97,65 +59,48 @@ export function LoginScreen() {
   });
   const onPasswordSubmit = useCallback(() => checkInputNow.current(), []);
 
-  const onFormatChange = useCallback(
-    (value: string) => {
-      showAlert(
-        t('Format Change Confirmation'),
-        t('Change Format desc'),
-        [{ text: t('Cancel') }, { text: t('Confirm'), onPress: () => setForm((f) => ({ ...f, f: value })) }],
-        { cancelable: true },
-      );
-    },
-    [t],
-  );
-
   // Handlers and labels that keep their identity from one draw to the next, so that the fields and
   // choices below only draw again when their own value changes: a typed character redraws its own
   // field, not the whole screen.
-  const onBranchText = useCallback((branch: string) => setBranchForm((b) => ({ ...b, branch })), []);
-  const onUserText = useCallback((u: string) => setForm((f) => ({ ...f, u })), []);
-  const onFormatPress = useMemo(() => FORMATS.map((o) => () => onFormatChange(o.value)), [onFormatChange]);
-  const onFontSizePress = useMemo(() => FONT_SIZES.map((o) => () => setFontSizeChoice(o.value)), []);
-  const toggleRmb = useCallback(() => setRmb((x) => !x), []);
-  const toggleSms = useCallback(() => setSms((x) => !x), []);
-  const togglePrinter = useCallback(() => setPrinter((x) => !x), []);
-  const toggleDefault123 = useCallback(() => setDefault123((x) => !x), []);
-
-  /** The screen's values as they are now, this render's. */
-  const typedValues = (): SignInValues => ({
-    branch: branchForm.branch,
-    user: form.u,
-    password,
-    format: form.f,
-    fontSize,
-    rmb,
-    sms,
-    printer,
-    default123,
-  });
+  const on = useMemo(() => {
+    const set = (change: Partial<SignInValues>) => setValues((v) => ({ ...v, ...change }));
+    const toggle = (flag: Flag) => () => setValues((v) => ({ ...v, [flag]: !v[flag] }));
+    return {
+      branch: (branch: string) => set({ branch }),
+      user: (user: string) => set({ user }),
+      password: (password: string) => set({ password }),
+      format: FORMATS.map((o) => () => {
+        showAlert(
+          t('Format Change Confirmation'),
+          t('Change Format desc'),
+          [{ text: t('Cancel') }, { text: t('Confirm'), onPress: () => set({ format: o.value }) }],
+          { cancelable: true },
+        );
+      }),
+      fontSize: FONT_SIZES.map((o) => () => set({ fontSize: o.value })),
+      check: CHECKS.map((c) => toggle(c.flag)),
+    };
+  }, [t]);
 
   function checkInput() {
     // A sign-in is running: its overlay stops every touch, but not the keyboard's Go key.
     if (Loading.isShown()) return;
-    const values = typedValues();
-    if (!signInSendable(values)) {
-      showToast({ type: 'error', text1: t('Please Check Your input') });
-      return;
-    }
-    Loading.show();
-    // On the web build the screens after the sign-in are a chunk of their own: it loads while the
-    // server answers. The device apps hold all their code already (the loader's twin does nothing).
-    void loadLaterScreens();
     void startSignIn(values);
   }
 
   async function startSignIn(typed: SignInValues) {
-    // The whole chain works with the values as they were when Login was pressed; the fields show
-    // the branch and user name as they are sent.
-    const values = trimmedValues(typed);
-    if (values.branch !== typed.branch) setBranchForm((b) => ({ ...b, branch: values.branch }));
-    if (values.user !== typed.user) setForm((f) => ({ ...f, u: values.user }));
-    const outcome = await signIn(values);
+    // The whole chain works with the values as they were when Login was pressed; its overlay spans
+    // the lookup and the login.
+    const outcome = await signIn(typed, undefined, (sent) => {
+      Loading.show();
+      // On the web build the screens after the sign-in are a chunk of their own: it loads while
+      // the server answers. The device apps hold all their code already (the loader's twin does
+      // nothing).
+      void loadLaterScreens();
+      // The fields show the branch and user name as they are sent.
+      if (sent.branch !== typed.branch || sent.user !== typed.user)
+        setValues((v) => ({ ...v, branch: sent.branch, user: sent.user }));
+    });
     Loading.close();
     // Without an answer the request layer has told the agent.
     if (outcome.kind === 'notAnswered') return;
@@ -172,22 +117,22 @@ export function LoginScreen() {
           testID="login-branch"
           icon="business"
           placeholder={t('Branch')}
-          value={branchForm.branch}
-          onChangeText={onBranchText}
+          value={values.branch}
+          onChangeText={on.branch}
         />
         <Field
           testID="login-username"
           icon="person"
           placeholder={t('Username')}
-          value={form.u}
-          onChangeText={onUserText}
+          value={values.user}
+          onChangeText={on.user}
         />
         <Field
           testID="login-password"
           icon="lock-closed"
           placeholder={t('Password')}
-          value={password}
-          onChangeText={setPasswordText}
+          value={values.password}
+          onChangeText={on.password}
           onSubmitEditing={onPasswordSubmit}
           returnKeyType="go"
           secureTextEntry
@@ -198,8 +143,8 @@ export function LoginScreen() {
               key={o.value}
               testID={`format-${o.value}`}
               kind="radio"
-              checked={form.f === o.value}
-              onPress={onFormatPress[n]}
+              checked={values.format === o.value}
+              onPress={on.format[n]}
               label={o.label}
             />
           ))}
@@ -210,41 +155,23 @@ export function LoginScreen() {
               key={o.value}
               testID={`fontsize-${o.value}`}
               kind="radio"
-              checked={fontSize === o.value}
-              onPress={onFontSizePress[n]}
+              checked={values.fontSize === o.value}
+              onPress={on.fontSize[n]}
               label={o.label}
               labelStyle={fontSizeStyles[o.value]}
             />
           ))}
         </View>
-        <Choice
-          testID="check-rmb"
-          kind="checkbox"
-          checked={rmb}
-          onPress={toggleRmb}
-          label={t('Remember Me')}
-        />
-        <Choice
-          testID="check-sms"
-          kind="checkbox"
-          checked={sms}
-          onPress={toggleSms}
-          label={t('Auto Server SMS')}
-        />
-        <Choice
-          testID="check-printer"
-          kind="checkbox"
-          checked={printer}
-          onPress={togglePrinter}
-          label={t('Printer')}
-        />
-        <Choice
-          testID="check-default123"
-          kind="checkbox"
-          checked={default123}
-          onPress={toggleDefault123}
-          label={t('Default 123')}
-        />
+        {CHECKS.map(({ flag, label }, n) => (
+          <Choice
+            key={flag}
+            testID={`check-${flag}`}
+            kind="checkbox"
+            checked={values[flag]}
+            onPress={on.check[n]}
+            label={t(label)}
+          />
+        ))}
         <GuardedPressable
           testID="login-submit"
           role="button"

@@ -1,13 +1,7 @@
 import * as session from '../core/session';
-import {
-  FIRST_VALUES,
-  readSignInSettings,
-  settingsOf,
-  signIn,
-  valuesFromSettings,
-  type SignInServices,
-  type SignInValues,
-} from './signInChain';
+import { signIn, type SignInServices } from './signInChain';
+import { readSignInSettings, settingsOf, valuesFromSettings } from './signInSettings';
+import { FIRST_VALUES, type SignInValues } from './signInValues';
 
 type Sent = { url: string; params: Record<string, string | number> };
 type Answer = unknown | Error;

@@ -1,7 +1,6 @@
 // The command runner with the loading overlay as its overlay: what every screen sends through.
 import type { CommandName, CommandOutcome, CommandValues } from '../core/commands';
-import type { Params } from '../core/protocol';
-import { runCommandWith, sendRecord } from '../core/runCommand';
+import { runCommandWith, type OptionsArg } from '../core/runCommand';
 import { Loading } from './Loading';
 
 const overlay = { show: () => Loading.show(), close: () => Loading.close() };
@@ -9,8 +8,7 @@ const overlay = { show: () => Loading.show(), close: () => Loading.close() };
 export function runCommand<N extends CommandName>(
   name: N,
   values: CommandValues<N>,
+  ...options: OptionsArg<N>
 ): Promise<CommandOutcome> {
-  return runCommandWith(overlay, name, values);
+  return runCommandWith(overlay, name, values, ...options);
 }
-
-export const sendUnderOverlay = (url: string, params: Params) => sendRecord(overlay, url, params);
