@@ -9,7 +9,7 @@ jest.mock(
 jest.mock('./src/platform/icons', () => {
   const { Text } = require('react-native');
   const Ionicons = ({ name, ...rest }: { name: string }) => <Text {...rest}>{name}</Text>;
-  return { __esModule: true, Ionicons };
+  return { __esModule: true, Ionicons, iconText: Ionicons };
 });
 
 // The device store, kept in memory for each test file.

@@ -14,4 +14,13 @@ config.transformer.getTransformOptions = async (entryPoints, options, ...rest) =
   return expoTransformOptions(entryPoints, options, ...rest);
 };
 
+// expo-sqlite connects to Expo's development tools in development bundles only (its calls stop
+// at `__DEV__`), but its require of their client is static, so a release bundle would carry the
+// client (some 25 KB of bytecode) that it never runs: outside development it resolves to nothing.
+const expoResolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (!context.dev && moduleName === 'expo/devtools') return { type: 'empty' };
+  return (expoResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 module.exports = config;

@@ -6,7 +6,7 @@
 //   BENCH_ONLY=a,b    run only the named benchmarks
 //   BENCH_STRICT=1    exit 1 when a benchmark misses its target
 //   BENCH_PRESSES=n   timed key presses per keypad benchmark and app (default 240, at least 200;
-//                     the device ones take at least 1000, which a run of a few seconds gives)
+//                     the device ones take at least 4000, which two runs of about a minute agree on)
 //   BENCH_CPU_SLOWDOWN=n  the keypad benchmarks run both pages on a CPU n times slower (default 1)
 //   BENCH_OUT=dir     where builds and results go (default bench/out), for runs side by side
 //   CHROMIUM_PATH     the browser (else chromium / chromium-browser on PATH)
@@ -1012,7 +1012,7 @@ async function deviceJest(benchFile, env = {}) {
 let devicePresses;
 const deviceKeypresses = () =>
   (devicePresses ??= deviceJest('bench/device/keypress.bench.tsx', {
-    BENCH_PRESSES: String(Math.max(1000, PRESSES)),
+    BENCH_PRESSES: String(Math.max(4000, PRESSES)),
   }));
 
 function deviceKeypressBenchmark(route, what) {

@@ -3,7 +3,7 @@ import { memo, useEffect, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { watchFontSize } from '../core/session';
-import { peekSetting } from '../core/settings';
+import { peekSetting, readSetting } from '../core/settings';
 import { AlertHost } from '../texts/alert';
 import { back } from '../platform/back';
 import { handFontSize } from '../texts/fontSize';
@@ -27,7 +27,7 @@ watchFontSize(handFontSize);
 handLaterScreensLoader(loadLaterScreens);
 
 /** The stored language where the store can read it at once (the web build), so that the sign-in
- *  is drawn in it from the start; otherwise none yet, until the prepare screen has read it. */
+ *  is drawn in it from the start; otherwise none yet, until the read below gives it. */
 function startLocale(): string {
   const stored = peekSetting('lang');
   return stored === undefined ? '' : stored || 'en-us';
@@ -41,6 +41,10 @@ export default function App() {
   useEffect(() => {
     back.setDefaultAction(goBack);
     checkForUpdate();
+    // What the prepare screen does after a sign-out, done here at start-up, so that the sign-in
+    // is the first screen drawn (not a blank screen that hands over to it): the read may finish
+    // after the sign-in is up; its texts then switch language.
+    if (startLocale() === '') void readSetting('lang').then((value) => setLocale(value || 'en-us'));
   }, []);
 
   return (
@@ -61,7 +65,7 @@ const AppFrame = memo(function AppFrame() {
     <SafeAreaView style={styles.root}>
       <TouchWatch>
         <StatusBar hidden />
-        <RouteStack initialRouteName="prepare" screens={SCREENS} />
+        <RouteStack initialRouteName="login" screens={SCREENS} />
         <LoadingOverlay />
         <AlertHost />
         <ToastArea />

@@ -1,10 +1,10 @@
 // Small form controls shared by the screens: radio buttons and check boxes that expose their
 // state as aria-checked, so the web build and the tests read the same thing.
 import { memo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { Ionicons } from '../platform/icons';
-import { AppText } from '../texts/AppText';
+import { iconText } from '../platform/icons';
+import { noFontScaling, plainText } from '../texts/AppText';
 import { GREEN } from '../ui/colors';
 
 /** The colour of a text field's placeholder. Devices grey it by themselves; the web build would
@@ -22,6 +22,8 @@ type ChoiceProps = {
   color?: string;
 };
 
+// A sign-in draws twelve of these: the icon and the text are drawn here as plain texts, not by
+// components of their own each (what `Ionicons` and `AppText` would draw, one instance less each).
 export const Choice = memo(function Choice({
   testID,
   checked,
@@ -48,9 +50,11 @@ export const Choice = memo(function Choice({
       style={styles.choice}
       hitSlop={6}
     >
-      <Ionicons name={icon} size={22} color={checked ? color : '#777'} />
+      {iconText({ name: icon, size: 22, color: checked ? color : '#777' })}
       {typeof label === 'string' ? (
-        <AppText style={labelStyle ? [styles.label, labelStyle] : styles.label}>{label}</AppText>
+        <Text {...noFontScaling} style={[plainText(), styles.label, labelStyle]}>
+          {label}
+        </Text>
       ) : (
         <View style={styles.label}>{label}</View>
       )}

@@ -59,6 +59,10 @@ function faceStyle(fontFamily: AppFontFamily, fontSize: number): TextStyle {
   return face;
 }
 
+/** The look of a plain `AppText` (no face or size asked), for a control that draws its text
+ *  itself: `<Text {...noFontScaling} style={[plainText(), style]}>` is `<AppText style={style}>`. */
+export const plainText = (): TextStyle => faceStyle('Kanit-Regular', 12);
+
 export function AppText(props: AppTextProps) {
   const { regular, italic, bold, boldItalic, small, medium, large, huge, style, children, ...rest } = props;
   const options = { regular, italic, bold, boldItalic, small, medium, large, huge };

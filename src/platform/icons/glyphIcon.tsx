@@ -21,12 +21,14 @@ function look(fontSize: number, color: string | undefined): TextStyle {
   return made;
 }
 
-/** The icon component drawing from the icon face known under `family`. */
-export function glyphIcon(family: string): IconComponent {
+/** The icon drawing from the icon face known under `family`: `Ionicons`, its component, and
+ *  `iconText`, the same text made by a plain call, for a control drawn often enough that a
+ *  component of its own per icon counts (one instance fewer in the tree each time). */
+export function glyphIcon(family: string): { Ionicons: IconComponent; iconText: IconComponent } {
   const { face } = StyleSheet.create({
     face: { fontFamily: family, fontWeight: 'normal', fontStyle: 'normal' },
   });
-  return function Ionicons({ name, size = 12, color, style, ...text }: IconProps) {
+  const iconText = ({ name, size = 12, color, style, ...text }: IconProps) => {
     const code: number | undefined = ICON_GLYPHS[name];
     return (
       <Text selectable={false} allowFontScaling={false} {...text} style={[look(size, color), style, face]}>
@@ -34,4 +36,5 @@ export function glyphIcon(family: string): IconComponent {
       </Text>
     );
   };
+  return { Ionicons: (props: IconProps) => iconText(props), iconText };
 }
