@@ -8,11 +8,11 @@ import { writeFileSync } from 'node:fs';
 import { Platform } from 'react-native';
 
 import * as session from '../../src/core/session';
-import { fillForPresses, PRESS_SETUPS } from '../../src/order/pressSetups';
+import { PRESS_SETUPS } from '../../src/order/pressSetups';
 import { installFakeBranch, ok, signedInSession } from '../../src/testing/fakeBranch';
 import { Bare } from '../../src/testing/bareApp';
-import { draw, fire, handlerOf, hostOf, settle } from '../../src/testing/deviceDraw';
-import { digitsAndDel, inApp, pressAll, type PressFigures } from '../../src/testing/devicePress';
+import { draw, hostOf } from '../../src/testing/deviceDraw';
+import { digitsAndDel, drawFilled, pressAll, type PressFigures } from '../../src/testing/devicePress';
 
 jest.mock('../../src/shell/navigation', () => ({
   open: jest.fn(),
@@ -43,19 +43,7 @@ test('device key presses', async () => {
   const results: Record<string, unknown> = {};
   for (const route of Object.keys(PRESS_SETUPS) as (keyof typeof PRESS_SETUPS)[]) {
     const setup = PRESS_SETUPS[route];
-    const app = draw(inApp(<setup.Screen route={{}} />));
-    await settle();
-    fillForPresses(route, (id) => handlerOf(app, id, 'onPress'), {
-      press: (el) => fire(el as never, 'onPress'),
-      changeText: (el, text) =>
-        fire(
-          handlerOf(app, (el as { props: { testID: string } }).props.testID, 'onChangeText'),
-          'onChangeText',
-          text,
-        ),
-    });
-    await settle();
-    const field = () => hostOf(app, setup.field).props.value;
+    const { app, field } = await drawFilled(route);
     const bare = draw(<Bare />);
     const count = () => hostOf(bare, 'bare-count').props.children;
 

@@ -5,9 +5,8 @@
 // and nothing is left to a timer or a microtask.
 import * as session from '../core/session';
 import { installFakeBranch, ok, signedInSession } from '../testing/fakeBranch';
-import { draw, fire, handlerOf, hostOf, settle } from '../testing/deviceDraw';
-import { digitsAndDel, inApp, pressAll } from '../testing/devicePress';
-import { fillForPresses, PRESS_SETUPS } from './pressSetups';
+import { digitsAndDel, drawFilled, pressAll } from '../testing/devicePress';
+import { PRESS_SETUPS } from './pressSetups';
 
 jest.mock('../shell/navigation', () => ({
   open: jest.fn(),
@@ -23,19 +22,8 @@ test.each(Object.keys(PRESS_SETUPS) as (keyof typeof PRESS_SETUPS)[])(
     signedInSession('http://h/b/A01/n.php', 'x');
     session.setIsDefault(true);
     const setup = PRESS_SETUPS[route];
-    const app = draw(inApp(<setup.Screen route={{}} />));
-    await settle();
-    fillForPresses(route, (id) => handlerOf(app, id, 'onPress'), {
-      press: (el) => fire(el as never, 'onPress'),
-      changeText: (el, text) =>
-        fire(
-          handlerOf(app, (el as { props: { testID: string } }).props.testID, 'onChangeText'),
-          'onChangeText',
-          text,
-        ),
-    });
-    await settle();
-    const presses = await pressAll(app, digitsAndDel(4), () => hostOf(app, setup.field).props.value);
+    const { app, field } = await drawFilled(route);
+    const presses = await pressAll(app, digitsAndDel(4), field);
     // A press over the mark, with what ran (components and the parts of the screen they draw).
     const over = presses
       .filter((p) => p.parts.join() !== setup.field || p.lateCommits > 0 || p.commits > 2 || p.components > 4)

@@ -9,7 +9,19 @@ import { AlertHost } from '../texts/alert';
 import { LocalizationContext, makeLocalization, setGL } from '../texts/localization';
 import { nativeSide } from './androidNative';
 import { probeAsync } from './commitProbe';
-import { batched, clock, flush, hostOf, settle, type TestInstance, type TestRenderer } from './deviceDraw';
+import { fillForPresses, PRESS_SETUPS } from '../order/pressSetups';
+import {
+  batched,
+  clock,
+  draw,
+  fire,
+  flush,
+  handlerOf,
+  hostOf,
+  settle,
+  type TestInstance,
+  type TestRenderer,
+} from './deviceDraw';
 
 function touch() {
   const nativeEvent = {
@@ -115,3 +127,22 @@ export function inApp(element: ReactElement): ReactElement {
 
 export const digitsAndDel = (count: number) =>
   Array.from({ length: count }, (_, i) => (i % 2 === 0 ? `key-${(i / 2) % 10}` : 'key-del'));
+
+/** An order screen of the press set-ups drawn in the app's frame and filled through its own fields
+ *  and keys, with the value of the field its presses edit. */
+export async function drawFilled(route: keyof typeof PRESS_SETUPS) {
+  const setup = PRESS_SETUPS[route];
+  const app = draw(inApp(<setup.Screen route={{}} />));
+  await settle();
+  fillForPresses(route, (id) => handlerOf(app, id, 'onPress'), {
+    press: (el) => fire(el as never, 'onPress'),
+    changeText: (el, text) =>
+      fire(
+        handlerOf(app, (el as { props: { testID: string } }).props.testID, 'onChangeText'),
+        'onChangeText',
+        text,
+      ),
+  });
+  await settle();
+  return { app, field: () => hostOf(app, setup.field).props.value as unknown };
+}
