@@ -3,7 +3,6 @@ import {
   buildUrl,
   decodeAnswer,
   get,
-  getBaseData,
   getReply,
   getTimeUnix,
   HttpStatusError,
@@ -13,6 +12,8 @@ import {
   TimeLimitError,
   requestHeaders,
   serializeQuery,
+  sessionSigner,
+  signedBase,
   verifyCode,
 } from './protocol';
 import { COMMANDS, TIME_LIMITS_MS } from './commands';
@@ -101,7 +102,7 @@ test('base data carries format, user, version and one time stamp inside its code
   setFormat('3');
   setUserName('u1');
   setPassword('hash');
-  const data = await getBaseData();
+  const data = await signedBase(sessionSigner(), getTimeUnix());
   expect(data).toMatchObject({ f: '3', u: 'u1', vs: '2.0.1' });
   await expect(verifyCode('hash', data.d)).resolves.toBe(data.v);
 });

@@ -154,5 +154,3 @@ export async function signedBase(
   const v = await verify(signer.passwordHash, d);
   return { f: signer.format, u: signer.user, vs: version, v, d };
 }
-
-export const getBaseData = (): Promise<BaseData> => signedBase(sessionSigner(), getTimeUnix());

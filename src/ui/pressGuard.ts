@@ -5,8 +5,8 @@
 // place: a touch that comes down within a double tap's time of the closing press and near where
 // that press was. A tap elsewhere acts at once, so a quick agent's next key is never lost. One
 // rule for every guarded control, on devices and in the browser alike (GuardedPressable.tsx
-// applies it; screen frames report every touch, so that a tap on something unguarded carries a
-// run of taps on too).
+// applies it; the root's touch watch, TouchWatch.tsx, reports every touch, so that a tap on
+// something unguarded carries a run of taps on too).
 
 /** The longest pause between the taps of a double tap (Android's own figure). */
 export const DOUBLE_TAP_MS = 300;
