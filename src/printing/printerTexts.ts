@@ -26,15 +26,19 @@ const FAILURE_TEXTS: Readonly<Record<PrinterErrorCode, TranslationKey>> = {
   ERR_BLUETOOTH: 'Bluetooth failed',
 };
 
+/** The driver's failure code, if the error carries one. */
+const codeOf = (error: unknown): unknown =>
+  typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
+
 /** A scan's failure that the agent can mend (Location off, which discovery needs up to Android
  *  11) as its text; other scan failures are shown as the driver gave them. */
 export function scanHintText(error: unknown, t: Translate): string | undefined {
-  const code = typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
+  const code = codeOf(error);
   return code === 'ERR_BLUETOOTH_LOCATION_OFF' ? t(FAILURE_TEXTS[code]) : undefined;
 }
 
 export function printerFailureText(error: unknown, t: Translate): string {
-  const code = typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
+  const code = codeOf(error);
   if (typeof code === 'string' && Object.hasOwn(FAILURE_TEXTS, code))
     return t(FAILURE_TEXTS[code as PrinterErrorCode]);
   return errorText(error);

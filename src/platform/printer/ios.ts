@@ -6,17 +6,15 @@ import { store } from '../store';
 import { createBlePrinter, type BleCentral } from './ble';
 import { printerError } from './errors';
 
-let made: BleCentral | undefined;
-
+// The driver makes the central once (and again only after a failed try).
 async function makeCentral(): Promise<BleCentral> {
-  if (made) return made;
   // Only the iOS bundle carries the library: Metro folds the platform test away on Android, where
   // printing goes over the Serial Port module and the library is not linked.
   const library = await (process.env.EXPO_OS === 'ios'
     ? import('react-native-ble-plx')
     : Promise.reject(new Error(`no Bluetooth LE printing on ${process.env.EXPO_OS}`)));
   try {
-    made = new library.BleManager() satisfies BleCentral;
+    return new library.BleManager() satisfies BleCentral;
   } catch (e) {
     // A development build made before the library was added has no native half.
     throw printerError(
@@ -24,7 +22,6 @@ async function makeCentral(): Promise<BleCentral> {
       `The Bluetooth LE library is not part of this build: ${String(e)}`,
     );
   }
-  return made;
 }
 
 export const iosPrinter = createBlePrinter({ central: makeCentral, store });
