@@ -695,7 +695,6 @@ function keypadBenchmark(route, what) {
       };
       const a = figures(app);
       const b = figures(bare);
-      const ratio = (x, y) => Math.round((x / y) * 100) / 100;
       // At full speed within 1.1 of the bare press; on a slowed CPU the figures are shown with no
       // target (the device benchmarks measure the phone's own road).
       const target = CPU_SLOWDOWN > 1 ? undefined : 1.1;
@@ -703,13 +702,13 @@ function keypadBenchmark(route, what) {
         unit: 'ms',
         app: round1(a.median),
         bare: round1(b.median),
-        ratio: ratio(a.median, b.median),
-        p95: { app: round1(a.p95), bare: round1(b.p95), ratio: ratio(a.p95, b.p95) },
+        ratio: ratioOf(a.median, b.median),
+        p95: { app: round1(a.p95), bare: round1(b.p95), ratio: ratioOf(a.p95, b.p95) },
         target,
         pass:
           target === undefined
             ? undefined
-            : ratio(a.median, b.median) <= target && ratio(a.p95, b.p95) <= target,
+            : ratioOf(a.median, b.median) <= target && ratioOf(a.p95, b.p95) <= target,
         details: {
           presses: app.length,
           cpuSlowdown: CPU_SLOWDOWN,
@@ -732,6 +731,8 @@ function median(values) {
 }
 
 const round1 = (n) => Math.round(n * 10) / 10;
+/** `x / y` to two places: the ratio column. */
+const ratioOf = (x, y) => Math.round((x / y) * 100) / 100;
 
 // ---------------------------------------------------------------------------------------------
 // The daily report result with a full day
@@ -862,7 +863,7 @@ const dailyReportBenchmark = {
       const runs = await alternateSizes(REPORT_SIZES, open);
       const small = median(runs[50].map((r) => r.ms));
       const large = median(runs[5000].map((r) => r.ms));
-      const ratio = Math.round((large / small) * 100) / 100;
+      const ratio = ratioOf(large, small);
       return {
         unit: 'ms',
         app: round1(large),
@@ -964,7 +965,7 @@ const journalBenchmark = {
         unit: 'ms',
         app: round1(large),
         bare: round1(small),
-        ratio: Math.round((large / small) * 100) / 100,
+        ratio: ratioOf(large, small),
         target: 2,
         details: {
           runs: RUNS,
@@ -1066,7 +1067,7 @@ const BENCHMARKS = [
         unit: 'KB',
         app: round1(a.gzipBytes / 1024),
         bare: round1(b.gzipBytes / 1024),
-        ratio: Math.round((a.gzipBytes / b.gzipBytes) * 100) / 100,
+        ratio: ratioOf(a.gzipBytes, b.gzipBytes),
         target: 2.0,
         details: { app: a, bare: b },
       };
@@ -1091,7 +1092,7 @@ const BENCHMARKS = [
         unit: 'ms',
         app: round1(appMs),
         bare: round1(bareMs),
-        ratio: Math.round((appMs / bareMs) * 100) / 100,
+        ratio: ratioOf(appMs, bareMs),
         target: 1.3,
         details: {
           runs: RUNS,
@@ -1127,7 +1128,7 @@ const BENCHMARKS = [
         unit: 'ms',
         app: round1(at(a, 'firstMs')),
         bare: round1(at(b, 'firstMs')),
-        ratio: Math.round((at(a, 'firstMs') / at(b, 'firstMs')) * 100) / 100,
+        ratio: ratioOf(at(a, 'firstMs'), at(b, 'firstMs')),
         modules: at(a, 'modules'),
         commits: at(a, 'commits'),
         components: at(a, 'components'),
@@ -1146,7 +1147,7 @@ const BENCHMARKS = [
           bareComponents: at(b, 'components'),
           modulesOfSetup: at(a, 'modulesOfSetup'),
           secondRenderMs: { app: round1(at(a, 'secondMs')), bare: round1(at(b, 'secondMs')) },
-          secondRenderRatio: Math.round((at(a, 'secondMs') / at(b, 'secondMs')) * 100) / 100,
+          secondRenderRatio: ratioOf(at(a, 'secondMs'), at(b, 'secondMs')),
           app: a,
           bare: b,
         },
@@ -1173,7 +1174,7 @@ const BENCHMARKS = [
         unit: 'KB',
         app: round1(a.bytes / 1024),
         bare: round1(b.bytes / 1024),
-        ratio: Math.round((a.bytes / b.bytes) * 100) / 100,
+        ratio: ratioOf(a.bytes, b.bytes),
         target: 1.6,
         details: { addedMost: added, app: a, bare: b },
       };

@@ -18,6 +18,7 @@ import {
   fill,
   inScreen,
   openOrderScreen,
+  orderCalls,
   phoneSuite,
   signIn,
   sim,
@@ -35,7 +36,6 @@ const LINES = 'D\n#123\n2468#1';
 const BODY = 'D+,123+2468,1+,0123456789';
 
 const stored = () => sim.orders();
-const orderCalls = () => commandCalls('4d');
 
 async function keyOrder(page: Page): Promise<void> {
   await fill(page, 'order-text', LINES);

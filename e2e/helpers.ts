@@ -97,6 +97,9 @@ export async function commandCalls(t: string): Promise<RecordEntry[]> {
   return (await sim.record()).filter((e) => e.kind === 'command' && code.test(e.query));
 }
 
+/** The orders the app sent, oldest first. */
+export const orderCalls = (): Promise<RecordEntry[]> => commandCalls('4d');
+
 // ---------------------------------------------------------------------------------------------
 // Waiting
 

@@ -9,10 +9,10 @@ import {
   AGENT,
   byTestId,
   CLERK,
-  commandCalls,
   eventually,
   fill,
   openOrderScreen,
+  orderCalls,
   phoneSuite,
   reloadApp,
   settle,
@@ -27,7 +27,6 @@ import {
 
 const { phoneTest } = phoneSuite();
 
-const orderCalls = () => commandCalls('4d');
 const md5Hex = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 
 describe('an order in doubt', () => {

@@ -6,7 +6,6 @@ import { describe } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import type { RecordEntry } from '../sim/record';
 import {
   absent,
   AGENT,
@@ -14,11 +13,11 @@ import {
   byTestId,
   caretIn,
   CLERK,
-  commandCalls,
   eventually,
   expectToast,
   fill,
   openOrderScreen,
+  orderCalls,
   phoneSuite,
   placeholderStandsOut,
   setCaret,
@@ -66,8 +65,6 @@ async function placeCaret(page: Page, id: string, at: number): Promise<void> {
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 50))));
   assert.equal((await caretIn(page, id)).start, at);
 }
-
-const orderCalls = (): Promise<RecordEntry[]> => commandCalls('4d');
 
 /**
  * Checks the one order request: its path and its query in the server's parameter order, with a

@@ -13,10 +13,10 @@ import {
   AGENT_B,
   byTestId,
   CLERK,
-  commandCalls,
   eventually,
   fill,
   openOrderScreen,
+  orderCalls,
   phoneSuite,
   quickTaps,
   serverCalls,
@@ -31,8 +31,6 @@ import {
 } from './helpers';
 
 const { phoneTest } = phoneSuite();
-
-const orderCalls = () => commandCalls('4d');
 
 /** Nothing happened but what the agent saw: no order asked for, no alert, no toast. */
 async function expectNothingSent(page: Page): Promise<void> {
