@@ -11,7 +11,13 @@ import type { Translate } from '../texts/localization';
 import { showToast } from '../texts/toast';
 import { checkedInJournal, journalOrder, settleJournal } from './orderJournal';
 import { buildBody, orderValues, validateOrder, type OrderLines, type OrderTyped } from './orderRules';
-import { addUnanswered, getUnanswered, settleUnanswered, type UnansweredOrder } from './unansweredOrders';
+import {
+  addUnanswered,
+  getUnanswered,
+  settleUnanswered,
+  unansweredOf,
+  type UnansweredOrder,
+} from './unansweredOrders';
 import type { OrderRoute, OrderVariant } from './variants';
 
 /** The sign-in values an order is signed with, read once when its screen is first shown. */
@@ -47,9 +53,7 @@ export async function takeOrder(press: OrderPress): Promise<void> {
   }
   // An order of this player may already be on the server: a second one by reflex would be a
   // second ticket. The agent checks, or sends on purpose; Back or a tap outside sends nothing.
-  const doubt = getUnanswered().find(
-    (o) => o.user === snapshot.userId && o.url === getMainUrl() && o.pl === typed.pl,
-  );
+  const doubt = unansweredOf(getUnanswered(), snapshot.userId, getMainUrl(), typed.pl);
   if (doubt) {
     showAlert(
       t('Last order not confirmed'),

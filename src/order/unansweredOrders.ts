@@ -26,7 +26,9 @@ const changed = () => {
 };
 
 const storeKey = (user: string, url: string) => keptKey('inDoubt', user, url);
-const ofSession = (user: string, url: string) => (o: UnansweredOrder) => o.user === user && o.url === url;
+/** The orders of a session, or of one player in it. */
+const ofSession = (user: string, url: string, pl?: string) => (o: UnansweredOrder) =>
+  o.user === user && o.url === url && (pl === undefined || o.pl === pl);
 
 /** The session's orders in doubt into the device's store: the player and the time only. */
 function keep(user: string, url: string): void {
@@ -45,7 +47,7 @@ export function addUnanswered(order: UnansweredOrder): void {
 /** The agent has checked the orders in doubt of a session (of one player: the check lists that
  *  player's orders), or dismissed the notice (all of them). */
 export function settleUnanswered(user: string, url: string, pl?: string): void {
-  const settled = (o: UnansweredOrder) => ofSession(user, url)(o) && (pl === undefined || o.pl === pl);
+  const settled = ofSession(user, url, pl);
   if (!pending.some(settled)) return;
   pending = pending.filter((o) => !settled(o));
   changed();
@@ -85,13 +87,15 @@ export function subscribeUnanswered(listener: () => void): () => void {
   };
 }
 
-/** The oldest order in doubt of the session signed in now; another user's stays for that user. */
+/** The oldest order in doubt of the session signed in now (of one player, where given); another
+ *  user's stays for that user. */
 export function unansweredOf(
   list: readonly UnansweredOrder[],
   user: string,
   url: string,
+  pl?: string,
 ): UnansweredOrder | undefined {
-  return list.find(ofSession(user, url));
+  return list.find(ofSession(user, url, pl));
 }
 
 export function clearUnansweredForTests(): void {

@@ -1,7 +1,7 @@
 // The devices' journal (index.native.ts) over a stand-in for expo-sqlite: the entry is in the
 // database when `add` returns, since the order's request is made right after it; a database
 // that fails does not stop the order.
-import type { JournalEntry } from './types';
+import { sampleEntry } from './sampleEntry';
 
 const mockDb = {
   execSync: jest.fn(),
@@ -13,19 +13,7 @@ jest.mock('expo-sqlite', () => ({ openDatabaseSync: jest.fn(() => mockDb) }));
 
 const { journal } = jest.requireActual<typeof import('./index.native')>('./index.native.ts');
 
-const ENTRY: JournalEntry = {
-  id: 'x1',
-  user: 'clerk',
-  url: 'http://h/b/A01/n.php',
-  at: 1000,
-  screen: 'orderFast2',
-  pl: '',
-  lines: 'D\n#123\n1234#1',
-  body: 'D+,123+1234,1',
-  state: 'sent',
-  bid: '',
-  text: '',
-};
+const ENTRY = sampleEntry('x1', 1000);
 
 test('add inserts the row synchronously, every column in its place', () => {
   journal.add(ENTRY);

@@ -1,26 +1,13 @@
 // The web build's journal (index.ts), over the page's localStorage: one key an entry, newest
 // first per session, and the purge by age and by count.
 import type * as WebJournal from '.';
-import type { JournalEntry } from './types';
+import { sampleEntry as entry } from './sampleEntry';
 
 const { journal } = jest.requireActual<typeof WebJournal>('./index.ts');
 
+// The sample entry's server.
 const A = 'http://h/b/A01/n.php';
 const B = 'http://h/b/B01/n.php';
-
-const entry = (id: string, at: number, user = 'clerk', url = A): JournalEntry => ({
-  id,
-  user,
-  url,
-  at,
-  screen: 'orderFast2',
-  pl: '',
-  lines: 'D\n#123\n1234#1',
-  body: 'D+,123+1234,1',
-  state: 'sent',
-  bid: '',
-  text: '',
-});
 
 test('each session lists its own entries, newest first; an update changes one entry', async () => {
   journal.add(entry('a', 100));
