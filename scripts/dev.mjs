@@ -31,14 +31,9 @@ function startChildInTerminal(command, args) {
     process.env,
     envFileValue(path.join(ROOT, '.env'), 'EXPO_PUBLIC_LOOKUP_URL'),
   );
-  // Expo's TypeScript set-up would rewrite tsconfig.json on every start; the project keeps its own.
   return startChild(command, args, {
     cwd: ROOT,
-    env: {
-      ...process.env,
-      ...(lookupUrl ? { EXPO_PUBLIC_LOOKUP_URL: lookupUrl } : {}),
-      EXPO_NO_TYPESCRIPT_SETUP: '1',
-    },
+    env: { ...process.env, ...(lookupUrl ? { EXPO_PUBLIC_LOOKUP_URL: lookupUrl } : {}) },
     terminal: true,
   });
 }
