@@ -61,6 +61,10 @@ async function previewLines(page: Page): Promise<string[]> {
   return (await lines.allInnerTexts()).map((l) => l.replace(/\u00a0/g, '').trimEnd());
 }
 
+async function cuts(page: Page): Promise<number> {
+  return byTestId(page, 'printer-preview').locator('[data-testid^="printer-preview-cut-"]').count();
+}
+
 describe('printer', () => {
   phoneTest(
     'from a sent order, Print opens the printer screen, connects, prints, and the preview shows the receipt',
@@ -126,6 +130,13 @@ describe('printer', () => {
       );
       await tap(page, 'printer-print');
       await eventually(async () => assert.deepEqual(await previewLines(page), paperLines(receipt)));
+      // A second Print adds a second ticket below the first, after a tear line, as a real
+      // printer's paper would come out.
+      await tap(page, 'printer-print');
+      await eventually(async () =>
+        assert.deepEqual(await previewLines(page), [...paperLines(receipt), ...paperLines(receipt)]),
+      );
+      assert.equal(await cuts(page), 2);
     },
     { settings: PRINTER_ON },
   );

@@ -143,6 +143,32 @@ export function findLookupPort(distDir) {
   return undefined;
 }
 
+/** The JavaScript files of a web export, each read as text. */
+function webBundles(distDir) {
+  const jsDir = path.join(distDir, '_expo', 'static', 'js', 'web');
+  if (!existsSync(jsDir)) return [];
+  return readdirSync(jsDir)
+    .filter((file) => file.endsWith('.js'))
+    .map((file) => readFileSync(path.join(jsDir, file), 'utf8'));
+}
+
+/**
+ * Which of the given build settings a web export in `distDir` was not built with: the names of
+ * those whose value no bundle holds as a string. The EXPO_PUBLIC_ values are written into the
+ * bundles as they are built, so this reads what the app will really use, whoever made the export
+ * and whatever the bundler's cache held at the time. An empty value is not looked for.
+ */
+export function settingsNotBuiltIn(distDir, settings) {
+  const bundles = webBundles(distDir);
+  return Object.entries(settings)
+    .filter(([, value]) => value)
+    .filter(([, value]) => {
+      const literals = ['"', "'", '`'].map((q) => `${q}${value}${q}`);
+      return !bundles.some((code) => literals.some((l) => code.includes(l)));
+    })
+    .map(([name]) => name);
+}
+
 /** The newest modification time among the given files and the files under the given folders. */
 export function newestMtime(paths) {
   let newest = 0;

@@ -1,7 +1,7 @@
-// npm start: builds the web app into dist/ when it is missing or older than its sources, then
-// serves it with the branch simulator (which also answers the app's sign-in and commands).
-import { existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { createHash } from 'node:crypto';
+// npm start: builds the web app into dist/ when it is missing, older than its sources or built
+// with other settings, then serves it with the branch simulator (which also answers the app's
+// sign-in and commands). DIST_DIR moves the build, as it moves what the simulator serves.
+import { existsSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import {
@@ -12,6 +12,7 @@ import {
   loopbackPort,
   newestMtime,
   ROOT,
+  settingsNotBuiltIn,
   signalExitCode,
   simCommand,
   startChild,
@@ -20,14 +21,12 @@ import {
 } from './lib.mjs';
 import { writeWebFonts } from './webFonts.mjs';
 
-const DIST = path.join(ROOT, 'dist');
+const DIST = path.resolve(ROOT, process.env.DIST_DIR || 'dist');
+const SHOWN_DIST = `${path.relative(ROOT, DIST) || DIST}/`;
 const INDEX = path.join(DIST, 'index.html');
 const SOURCES = ['src', 'index.ts', 'app.config.ts', '.env', 'package-lock.json', 'fonts.json', 'public'].map(
   (p) => path.join(ROOT, p),
 );
-// Which build settings dist/ was made with (a digest, the key is not written out): a build made for
-// another lookup URL or key is rebuilt even when no source file changed.
-const STAMP = path.join(ROOT, '.expo', 'web-build-settings');
 
 function buildSettings() {
   const dotenv = path.join(ROOT, '.env');
@@ -36,20 +35,16 @@ function buildSettings() {
   return { lookupUrl, secretKey: pick('EXPO_PUBLIC_SECRET_KEY') };
 }
 
-function digest(settings) {
-  return createHash('sha256').update(JSON.stringify(settings)).digest('hex');
-}
+const SETTING_NAMES = { lookupUrl: 'lookup URL', secretKey: 'key' };
 
 function whyBuild(settings) {
-  if (!existsSync(INDEX)) return 'dist/ holds no build';
+  if (!existsSync(INDEX)) return `${SHOWN_DIST} holds no build`;
   if (statSync(INDEX).mtimeMs < newestMtime(SOURCES)) return 'sources changed since the last build';
-  let stamp = '';
-  try {
-    stamp = readFileSync(STAMP, 'utf8').trim();
-  } catch {
-    return 'the build settings of dist/ are unknown';
-  }
-  if (stamp !== digest(settings)) return 'the build settings changed';
+  // What the bundles hold, not a note of ours: another command (`npx expo export`, say) may have
+  // written the folder since, with a bundler cache that held other values.
+  const other = settingsNotBuiltIn(DIST, settings);
+  if (other.length > 0)
+    return `${SHOWN_DIST} was built for another ${other.map((name) => SETTING_NAMES[name]).join(' and ')}`;
   return undefined;
 }
 
@@ -85,9 +80,10 @@ async function main() {
   const settings = buildSettings();
   const reason = whyBuild(settings);
   if (reason) {
-    console.log(`Building the web app into dist/ (${reason}) ...`);
+    console.log(`Building the web app into ${SHOWN_DIST} (${reason}) ...`);
     const [node, args] = expoCommand(exportArgs(DIST));
-    const tmpDir = path.join(ROOT, '.expo', 'web-build-tmp');
+    // A bundler cache of this build's own, which --clear empties without touching another build.
+    const tmpDir = path.join(ROOT, '.expo', `web-build-tmp-${process.pid}`);
     // The environment wins over .env in Expo's own reading of it, so the URL worked out above is
     // the one the bundle gets.
     const code = await runChild(node, args, {
@@ -100,11 +96,17 @@ async function main() {
       console.error(`The web build failed (exit ${code}).`);
       return code;
     }
-    mkdirSync(path.dirname(STAMP), { recursive: true });
-    writeFileSync(STAMP, `${digest(settings)}\n`);
+    const missing = settingsNotBuiltIn(DIST, settings);
+    if (missing.length > 0) {
+      console.error(
+        `The new build in ${SHOWN_DIST} does not hold its ${missing.map((name) => SETTING_NAMES[name]).join(' and ')}; not serving it.`,
+      );
+      return 1;
+    }
   } else {
-    console.log('dist/ is up to date.');
+    console.log(`${SHOWN_DIST} is up to date.`);
   }
+  console.log(`The app looks branches up at ${settings.lookupUrl || '(no lookup URL set)'}.`);
 
   const port = process.env.PORT || '8080';
   const lookupPort = loopbackPort(settings.lookupUrl);

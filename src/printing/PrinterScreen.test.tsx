@@ -391,6 +391,19 @@ describe.each(CONTRACTS)('on the %s driver contract', (_, driverContract) => {
       expect(screen.queryByTestId('alert')).toBeNull();
     });
 
+    test('every ticket of the visit stays on the paper, oldest first, each after a tear line', async () => {
+      await connected();
+      fireEvent.press(screen.getByTestId('printer-print'));
+      await waitFor(() => expect(previewLines()[0]).toBe('(C) A01'));
+      const ticket = previewLines();
+      expect(screen.getAllByTestId(/^printer-preview-cut-/)).toHaveLength(1);
+      fireEvent.press(screen.getByTestId('printer-print'));
+      await waitFor(() => expect(previewLines()).toEqual([...ticket, ...ticket]));
+      expect(screen.getAllByTestId(/^printer-preview-cut-/)).toHaveLength(2);
+      // the second ticket is laid out from its own bytes: it too begins turned
+      expect(screen.getByTestId(`printer-preview-line-${ticket.length}`).props['aria-label']).toBe('rotated');
+    });
+
     test('one ticket per press: presses while it is being sent are ignored', async () => {
       await connected();
       const printText = jest.spyOn(mockDriver.printer, 'printText');

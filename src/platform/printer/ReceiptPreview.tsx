@@ -1,7 +1,8 @@
 // The simulated printer's paper: the lines its bytes print, on a narrow strip as wide as 32
-// characters of a 58 mm printer. It shows the receipt printed last since the screen was opened,
-// never one printed on an earlier visit.
-import { useMemo, useState, useSyncExternalStore } from 'react';
+// characters of a 58 mm printer. It shows every ticket printed since the screen was opened, oldest
+// at the top, each after the line where the one before it was torn off, as a real printer's paper
+// comes out; a ticket printed on an earlier visit is never shown.
+import { Fragment, useMemo, useState, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { layOutReceipt } from './receiptLayout';
@@ -16,13 +17,27 @@ import type { PrinterDriver } from './types';
 // Before printing has loaded the GBK table only single-byte commands have arrived.
 const noGbk = { decodePair: () => undefined };
 
-/** The bytes of the last print job after the first `fromJob` jobs; empty while there is none. */
-export function lastJob(snapshot: PrinterSnapshot, fromJob: number): Uint8Array {
+/** The print jobs after the first `fromJob`, oldest first: each the bytes sent since the job
+ *  before it ended (the rotation sent ahead of a receipt belongs to that receipt's job). */
+export function jobsSince(snapshot: PrinterSnapshot, fromJob: number): Uint8Array[] {
   const { bytes, jobEnds } = snapshot;
-  if (jobEnds.length <= fromJob) return new Uint8Array(0);
-  const end = jobEnds[jobEnds.length - 1];
-  const start = jobEnds.length >= 2 ? jobEnds[jobEnds.length - 2] : 0;
-  return bytes.subarray(start, end);
+  const jobs: Uint8Array[] = [];
+  for (let i = fromJob; i < jobEnds.length; i++)
+    jobs.push(bytes.subarray(i === 0 ? 0 : jobEnds[i - 1], jobEnds[i]));
+  return jobs;
+}
+
+type Ticket = { lines: ReturnType<typeof layOutReceipt>; firstLine: number };
+
+/** Each job laid out, with the number of its first line on the strip (lines count on across tickets). */
+function layOutTickets(jobs: Uint8Array[], gbk: PrinterSnapshot['gbk']): Ticket[] {
+  let firstLine = 0;
+  return jobs.map((job) => {
+    const lines = layOutReceipt(job, gbk ?? noGbk);
+    const ticket = { lines, firstLine };
+    firstLine += lines.length;
+    return ticket;
+  });
 }
 
 export function makeReceiptPreview(simulation: PrinterSimulation) {
@@ -30,29 +45,34 @@ export function makeReceiptPreview(simulation: PrinterSimulation) {
     // The jobs printed before this screen was shown are not its own.
     const [fromJob] = useState(() => simulation.snapshot().jobEnds.length);
     const snapshot = useSyncExternalStore(simulation.subscribe, simulation.snapshot, simulation.snapshot);
-    const lines = useMemo(
-      () => layOutReceipt(lastJob(snapshot, fromJob), snapshot.gbk ?? noGbk),
+    const tickets = useMemo(
+      () => layOutTickets(jobsSince(snapshot, fromJob), snapshot.gbk),
       [snapshot, fromJob],
     );
-    const rotated = lines.some((l) => l.rotated);
+    const rotated = tickets.some((t) => t.lines.some((l) => l.rotated));
     return (
       <View style={styles.panel}>
         <Text testID="printer-preview-caption" style={styles.caption}>
-          {lines.length === 0
+          {tickets.length === 0
             ? 'Simulated printer: nothing printed yet'
             : // The paper is drawn upright; the printer itself turns the characters.
               `Simulated printer${rotated ? ', rotation on: the printer turns each character 90°, drawn upright here' : ''}`}
         </Text>
         <View testID="printer-preview" style={styles.paper}>
-          {lines.map((line, n) => (
-            <Text
-              key={n}
-              testID={`printer-preview-line-${n}`}
-              aria-label={line.rotated ? 'rotated' : undefined}
-              style={[styles.line, line.rotated && styles.rotated, line.width > 1 && styles.wide]}
-            >
-              {line.text === '' ? '\u00a0' : line.text}
-            </Text>
+          {tickets.map((ticket, k) => (
+            <Fragment key={k}>
+              <View testID={`printer-preview-cut-${k}`} aria-label="cut" style={styles.cut} />
+              {ticket.lines.map((line, i) => (
+                <Text
+                  key={i}
+                  testID={`printer-preview-line-${ticket.firstLine + i}`}
+                  aria-label={line.rotated ? 'rotated' : undefined}
+                  style={[styles.line, line.rotated && styles.rotated, line.width > 1 && styles.wide]}
+                >
+                  {line.text === '' ? '\u00a0' : line.text}
+                </Text>
+              ))}
+            </Fragment>
           ))}
         </View>
       </View>
@@ -84,6 +104,14 @@ const styles = StyleSheet.create({
     backgroundColor: '#fffef8',
     borderColor: '#d0d0d0',
     borderWidth: StyleSheet.hairlineWidth,
+  },
+  // Where the paper was torn off: the strip's top edge, and the line between two tickets.
+  cut: {
+    marginHorizontal: -8,
+    marginVertical: 4,
+    borderTopWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: '#9e9e9e',
   },
   line: { fontFamily: MONO, fontSize: 12, lineHeight: 16, color: '#222' },
   // The rotated lines get a mark in the margin.
