@@ -94,7 +94,7 @@ test('every character of the Chinese texts is in a cut of each text family, and 
 
   const fontFiles = readdirSync(path.join(PUBLIC, 'fonts'));
   const faces = textFaces(html);
-  const families = ['Kanit-Italic', 'Kanit-Regular', 'Kanit-SemiBold', 'Kanit-SemiBoldItalic'];
+  const families = Object.keys(JSON.parse(readFileSync(path.join(ROOT, 'fonts.json'), 'utf8')).texts).sort();
   assert.deepEqual([...new Set(faces.map((f) => f.family))].sort(), families);
   for (const family of families) {
     const chinese = faces.filter((f) => f.family === family && f.file.startsWith('NotoSansSC_'));
