@@ -248,6 +248,43 @@ export async function textOf(page: Page, id: string): Promise<string> {
   return (await byTestId(page, id).first().innerText({ timeout: STEP_MS })).trim();
 }
 
+/** The faces the browser drew the text in the element with (the family names the font files
+ *  give), from its own layout rather than from the page's styles. */
+export async function facesDrawing(page: Page, id: string, inScreenOf?: string): Promise<string[]> {
+  const selector = `${inScreenOf ? `[data-testid="screen-${inScreenOf}"] ` : ''}[data-testid="${id}"]`;
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
+    const { nodeId } = await cdp.send('DOM.querySelector', {
+      nodeId: root.nodeId,
+      selector,
+    });
+    assert.ok(nodeId, `${id} is on the page`);
+    // Each element reports the faces of its own text nodes.
+    const { nodeIds } = await cdp.send('DOM.querySelectorAll', { nodeId, selector: '*' });
+    const faces = new Set<string>();
+    for (const node of [nodeId, ...nodeIds]) {
+      const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId: node });
+      for (const f of fonts) faces.add(f.familyName);
+    }
+    return [...faces].sort();
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** The Chinese font cuts the page fetches from now on, by weight ('400Regular'), in the order asked. */
+export function chineseCutsFetched(page: Page): string[] {
+  const fetched: string[] = [];
+  page.on('request', (request) => {
+    const cut = /\/fonts\/NotoSansSC_(\w+)-[^/]*\.woff2$/.exec(new URL(request.url()).pathname);
+    if (cut) fetched.push(cut[1]);
+  });
+  return fetched;
+}
+
 export type ToastKind = 'success' | 'error' | 'info' | 'warn';
 
 /** Waits for the toast card and checks its kind and texts; `message: null` means no message line. */

@@ -9,9 +9,11 @@ import {
   absent,
   AGENT,
   byTestId,
+  chineseCutsFetched,
   DEMO_PASSWORD,
   eventually,
   expectToast,
+  facesDrawing,
   fill,
   inScreen,
   isChecked,
@@ -20,6 +22,7 @@ import {
   reloadApp,
   serverCalls,
   setChecked,
+  settle,
   signIn,
   sim,
   startApp,
@@ -299,3 +302,33 @@ phoneTest('the language switch reaches the settings screen beneath and is stored
   await reloadApp(page);
   await eventually(async () => assert.equal(await textOf(page, 'login-submit'), '登录'));
 });
+
+phoneTest(
+  'English screens fetch no Chinese face; the language page and then the Chinese texts draw with it',
+  async ({ page }) => {
+    const cuts = chineseCutsFetched(page);
+    await startApp(page);
+    await signInToMain(page);
+    await drawerTo(page, 'main', 'settingPage');
+    await settle();
+    assert.deepEqual(cuts, [], 'no Chinese cut fetched for English screens');
+    assert.deepEqual(await facesDrawing(page, 'setting-help'), ['Kanit']);
+
+    // The language page names Chinese in Chinese, so that row alone needs the cut.
+    await tap(page, 'setting-language');
+    await visible(page, 'screen-languagePage');
+    await eventually(async () =>
+      assert.deepEqual(await facesDrawing(page, 'language-zh-cn'), ['Noto Sans SC']),
+    );
+    assert.deepEqual(await facesDrawing(page, 'language-en-us'), ['Kanit']);
+    assert.deepEqual(cuts, ['400Regular']);
+
+    await tap(page, 'language-zh-cn');
+    await visible(page, 'screen-settingPage');
+    await eventually(async () => {
+      assert.deepEqual(await facesDrawing(page, 'setting-help'), ['Noto Sans SC']);
+      assert.deepEqual(await facesDrawing(page, 'header-title', 'settingPage'), ['Noto Sans SC SemiBold']);
+    });
+    assert.deepEqual(cuts, ['400Regular', '600SemiBold'], 'each cut fetched once');
+  },
+);

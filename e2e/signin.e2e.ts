@@ -6,11 +6,13 @@ import {
   absent,
   AGENT,
   byTestId,
+  chineseCutsFetched,
   CLERK,
   DEMO_PASSWORD,
   eventually,
   expectNoToast,
   expectToast,
+  facesDrawing,
   type FaultRequest,
   fill,
   inputOf,
@@ -163,6 +165,34 @@ describe('fonts', () => {
       assert.deepEqual((await layout(page)).rows, before.rows);
     },
   );
+
+  phoneTest('an English start fetches no Chinese face', async ({ page }) => {
+    const cuts = chineseCutsFetched(page);
+    await startApp(page);
+    await eventually(async () =>
+      assert.deepEqual(await facesDrawing(page, 'login-submit'), ['Kanit SemiBold']),
+    );
+    await settle();
+    assert.deepEqual(cuts, []);
+  });
+
+  // Chinese drawn while the sign-in's Latin faces are still on their way (their stand-ins in
+  // place) and after they came.
+  for (const held of [false, true])
+    phoneTest(
+      `a Chinese start draws its texts with the Chinese face${held ? ', the Latin faces held back' : ''}`,
+      async ({ page }) => {
+        const cuts = chineseCutsFetched(page);
+        if (held) await page.route('**/fonts/Kanit-*.woff2', () => {});
+        await startApp(page);
+        await eventually(async () => {
+          assert.deepEqual(await facesDrawing(page, 'login-submit'), ['Noto Sans SC SemiBold']);
+          assert.deepEqual(await facesDrawing(page, 'check-rmb'), ['Ionicons', 'Noto Sans SC']);
+        });
+        assert.deepEqual(cuts.sort(), ['400Regular', '600SemiBold'], 'each cut fetched once');
+      },
+      { settings: { lang: 'zh-cn' } },
+    );
 });
 
 describe('sign-in', () => {

@@ -6,8 +6,12 @@
 // so a changed English text or icon is cut in before they build (then commit public/).
 //
 // The text faces are cut to Latin (every character of the English texts, printable ASCII, which
-// holds the digits and the keypad marks, and Latin-1) and served as WOFF2; Chinese texts fall back
-// to the system's CJK face. The sign-in's two faces are requested by the page itself, before any
+// holds the digits and the keypad marks, and Latin-1) and served as WOFF2. The Chinese the app
+// draws (the Chinese texts and the language names) comes from cuts of a CJK face holding just
+// those characters, declared under the same families with a unicode-range of exactly them: the
+// browser fetches a cut only when a text draws one of its characters, so an English start-up never
+// does, and a machine without a Chinese system face draws the Chinese texts all the same. (The
+// device builds draw Chinese with the phone's own face.) The sign-in's two faces are requested by the page itself, before any
 // of the app's code arrives, and nothing waits for them: a face still missing when the app's code
 // has run gets a system sans-serif declared under its own family with Kanit's line metrics, which
 // its texts draw in until it arrives, so the swap to Kanit moves nothing up or down. The icon face,
@@ -64,6 +68,25 @@ export function latinCharacters(englishTexts) {
   return [...chars].sort((a, b) => a - b);
 }
 
+/** The characters of the Chinese texts that the Latin cut does not hold (line breaks aside). */
+export function chineseCharacters(chineseTexts, latin) {
+  const inLatin = new Set(latin);
+  const chars = new Set();
+  for (const text of chineseTexts)
+    for (const ch of text) {
+      const c = ch.codePointAt(0);
+      if (c >= 0x20 && !inLatin.has(c)) chars.add(c);
+    }
+  return [...chars].sort((a, b) => a - b);
+}
+
+/** Every text the app draws in Chinese: the Chinese table and the languages' own names. */
+export async function chineseTexts() {
+  const { translations } = await tsImport('../src/texts/translations.ts', import.meta.url);
+  const { LANGUAGES } = await tsImport('../src/texts/languages.ts', import.meta.url);
+  return [...Object.values(translations['zh-cn']), ...LANGUAGES.map((l) => l.label)];
+}
+
 /** A CSS unicode-range for sorted code points, runs joined. */
 export function unicodeRange(codePoints) {
   const parts = [];
@@ -100,7 +123,7 @@ const digest = (bytes) => createHash('sha256').update(bytes).digest('hex').slice
 
 /** Builds the page and the font files; returns `{ html, files: { name: Buffer } }`. */
 export async function buildWebFonts() {
-  const { texts, icons } = JSON.parse(readFileSync(path.join(ROOT, 'fonts.json'), 'utf8'));
+  const { texts, icons, webChinese } = JSON.parse(readFileSync(path.join(ROOT, 'fonts.json'), 'utf8'));
   const { translations } = await tsImport('../src/texts/translations.ts', import.meta.url);
   const { ICON_GLYPHS, ICON_FAMILY } = await tsImport('../src/platform/icons/names.ts', import.meta.url);
 
@@ -115,6 +138,28 @@ export async function buildWebFonts() {
     const name = `${family}-${digest(woff2)}.woff2`;
     files[name] = woff2;
     faces.push({ family, url: `/fonts/${name}`, metrics: lineMetrics(ttf) });
+  }
+
+  // One cut per CJK file, declared under each family that fonts.json maps to it.
+  const chinese = chineseCharacters(await chineseTexts(), latin);
+  const chineseText = String.fromCodePoint(...chinese);
+  const chineseRange = unicodeRange(chinese);
+  const chineseCuts = new Map();
+  const chineseFaces = [];
+  for (const family of Object.keys(texts)) {
+    const file = webChinese?.[family];
+    if (!file) throw new Error(`fonts.json names no Chinese face for "${family}" (webChinese)`);
+    if (!chineseCuts.has(file)) {
+      const woff2 = await subsetFont(readFileSync(require.resolve(file)), chineseText, {
+        targetFormat: 'woff2',
+      });
+      const name = `${path.basename(file, path.extname(file))}-${digest(woff2)}.woff2`;
+      files[name] = woff2;
+      chineseCuts.set(file, `/fonts/${name}`);
+    }
+    chineseFaces.push(
+      `@font-face{font-family:"${family}";src:url("${chineseCuts.get(file)}") format("woff2");unicode-range:${chineseRange};font-display:swap}`,
+    );
   }
 
   const iconFile = icons[ICON_FAMILY];
@@ -142,6 +187,7 @@ export async function buildWebFonts() {
       );
     }
   }
+  css.push(...chineseFaces);
   css.push(
     `@font-face{font-family:"${ICON_FAMILY}";src:url(data:font/woff2;base64,${iconFace.toString('base64')}) format("woff2");font-display:block}`,
   );

@@ -5,14 +5,9 @@ import { StyleSheet, View } from 'react-native';
 import { writeSetting } from '../core/settings';
 import { Header } from '../shell/Header';
 import { goBack } from '../shell/navigation';
+import { LANGUAGES } from '../texts/languages';
 import { useLocalization } from '../texts/localization';
 import { MenuRow } from './parts';
-
-/** Each row names its language in that language, so it reads the same whatever is shown. */
-const LANGUAGES = [
-  { label: 'English', locale: 'en-us' },
-  { label: '中文', locale: 'zh-cn' },
-] as const;
 
 export function LanguageScreen() {
   const { t, setLocale } = useLocalization();
