@@ -11,11 +11,12 @@
 // those characters, declared under the same families with a unicode-range of exactly them: the
 // browser fetches a cut only when a text draws one of its characters, so an English start-up never
 // does, and a machine without a Chinese system face draws the Chinese texts all the same. (The
-// device builds draw Chinese with the phone's own face.) The sign-in's two faces are requested by the page itself, before any
-// of the app's code arrives, and nothing waits for them: a face still missing when the app's code
-// has run gets a system sans-serif declared under its own family with Kanit's line metrics, which
-// its texts draw in until it arrives, so the swap to Kanit moves nothing up or down. The icon face,
-// cut to the app's icons (a few KB), is written into the page, so icons draw with the first paint.
+// device builds draw Chinese with the phone's own face.) The sign-in's two faces are requested
+// by the page itself, before any of the app's code arrives, and nothing waits for them: a face
+// still missing when the app's code has run gets a system sans-serif declared under its own family
+// with Kanit's line metrics, which its texts draw in until it arrives, so the swap to Kanit moves
+// nothing up or down. The icon face, cut to the app's icons (a few KB), is written into the page,
+// so icons draw with the first paint.
 //
 //   node scripts/webFonts.mjs     writes public/index.html and public/fonts/
 import { Buffer } from 'node:buffer';
