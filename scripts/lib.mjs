@@ -129,20 +129,6 @@ export async function waitForHttp(url, { timeoutMs = 30_000, intervalMs = 150, g
   return false;
 }
 
-/** The loopback port a web export looks its branches up on, read from its bundles. */
-export function findLookupPort(distDir) {
-  const jsDir = path.join(distDir, '_expo', 'static', 'js', 'web');
-  if (!existsSync(jsDir)) return undefined;
-  for (const file of readdirSync(jsDir)) {
-    if (!file.endsWith('.js')) continue;
-    const m = /http:\/\/127\.0\.0\.1:(\d{1,5})\/api\/command\.php/.exec(
-      readFileSync(path.join(jsDir, file), 'utf8'),
-    );
-    if (m) return Number(m[1]);
-  }
-  return undefined;
-}
-
 /** The JavaScript files of a web export, each read as text. */
 function webBundles(distDir) {
   const jsDir = path.join(distDir, '_expo', 'static', 'js', 'web');
@@ -150,6 +136,15 @@ function webBundles(distDir) {
   return readdirSync(jsDir)
     .filter((file) => file.endsWith('.js'))
     .map((file) => readFileSync(path.join(jsDir, file), 'utf8'));
+}
+
+/** The loopback port a web export looks its branches up on, read from its bundles. */
+export function findLookupPort(distDir) {
+  for (const code of webBundles(distDir)) {
+    const m = /http:\/\/127\.0\.0\.1:(\d{1,5})\/api\/command\.php/.exec(code);
+    if (m) return Number(m[1]);
+  }
+  return undefined;
 }
 
 /**

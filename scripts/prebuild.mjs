@@ -73,9 +73,8 @@ async function makePrebuild(platform) {
   };
 }
 
-/** What Expo's autolinking hands the native build of a platform for the React Native packages
- *  (the Podfile and Gradle ask it the same at build time): package name to its entry. */
-export async function linkedPackages(dir, platform) {
+/** What Expo's autolinking CLI in a prebuilt project answers, read as JSON. */
+export async function autolinking(dir, args) {
   const cli = path.join(
     dir,
     'node_modules',
@@ -83,13 +82,15 @@ export async function linkedPackages(dir, platform) {
     'bin',
     'expo-modules-autolinking.js',
   );
-  const { stdout } = await run(
-    process.execPath,
-    [cli, 'react-native-config', '--platform', platform, '--json'],
-    {
-      cwd: dir,
-      maxBuffer: 16 * 1024 * 1024,
-    },
-  );
-  return JSON.parse(stdout).dependencies;
+  const { stdout } = await run(process.execPath, [cli, ...args, '--json'], {
+    cwd: dir,
+    maxBuffer: 16 * 1024 * 1024,
+  });
+  return JSON.parse(stdout);
+}
+
+/** What Expo's autolinking hands the native build of a platform for the React Native packages
+ *  (the Podfile and Gradle ask it the same at build time): package name to its entry. */
+export async function linkedPackages(dir, platform) {
+  return (await autolinking(dir, ['react-native-config', '--platform', platform])).dependencies;
 }

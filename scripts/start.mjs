@@ -36,6 +36,7 @@ function buildSettings() {
 }
 
 const SETTING_NAMES = { lookupUrl: 'lookup URL', secretKey: 'key' };
+const namesOf = (settings) => settings.map((name) => SETTING_NAMES[name]).join(' and ');
 
 function whyBuild(settings) {
   if (!existsSync(INDEX)) return `${SHOWN_DIST} holds no build`;
@@ -43,8 +44,7 @@ function whyBuild(settings) {
   // What the bundles hold, not a note of ours: another command (`npx expo export`, say) may have
   // written the folder since, with a bundler cache that held other values.
   const other = settingsNotBuiltIn(DIST, settings);
-  if (other.length > 0)
-    return `${SHOWN_DIST} was built for another ${other.map((name) => SETTING_NAMES[name]).join(' and ')}`;
+  if (other.length > 0) return `${SHOWN_DIST} was built for another ${namesOf(other)}`;
   return undefined;
 }
 
@@ -98,9 +98,7 @@ async function main() {
     }
     const missing = settingsNotBuiltIn(DIST, settings);
     if (missing.length > 0) {
-      console.error(
-        `The new build in ${SHOWN_DIST} does not hold its ${missing.map((name) => SETTING_NAMES[name]).join(' and ')}; not serving it.`,
-      );
+      console.error(`The new build in ${SHOWN_DIST} does not hold its ${namesOf(missing)}; not serving it.`);
       return 1;
     }
   } else {

@@ -2,15 +2,11 @@
 // their SDK limits (and nothing of the iOS printer's BLE library), and Expo's autolinking finds
 // our native module in modules/.
 import assert from 'node:assert/strict';
-import { execFile } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, test } from 'node:test';
-import { promisify } from 'node:util';
 
-import { prebuildAndroid } from '../prebuild.mjs';
-
-const run = promisify(execFile);
+import { autolinking, prebuildAndroid } from '../prebuild.mjs';
 
 after(async () => (await prebuildAndroid()).cleanup());
 
@@ -46,18 +42,7 @@ test('the manifest carries the Bluetooth permissions with their Android versions
 
 test('autolinking lists the printer module for Android', async () => {
   const { dir } = await prebuildAndroid();
-  const cli = path.join(
-    dir,
-    'node_modules',
-    'expo-modules-autolinking',
-    'bin',
-    'expo-modules-autolinking.js',
-  );
-  const { stdout } = await run(process.execPath, [cli, 'resolve', '--platform', 'android', '--json'], {
-    cwd: dir,
-    maxBuffer: 16 * 1024 * 1024,
-  });
-  const { modules } = JSON.parse(stdout);
+  const { modules } = await autolinking(dir, ['resolve', '--platform', 'android']);
   const printer = modules.find((m) => m.packageName === 'quillora-printer');
   assert.ok(printer, `quillora-printer among ${modules.map((m) => m.packageName).join(', ')}`);
   const [project] = printer.projects;
